@@ -1,0 +1,126 @@
+// Starts the built app with a fresh stand-in back end and a headless Chromium for one test file.
+import fs from 'node:fs'
+import path from 'node:path'
+import { execFileSync } from 'node:child_process'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { startStandIn } from '../server/app'
+import type { RunningServer } from '../server/core'
+import type { LoggedRequest } from '../server/core'
+
+export function findChromium(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (p) return p
+    } catch {
+      /* not on PATH */
+    }
+  }
+  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.')
+}
+
+export interface Harness {
+  server: RunningServer
+  url: string
+  browser: Browser
+  /** Opens a fresh browser context (empty storage) on a page of the app. */
+  open(hashPath?: string, opts?: OpenOptions): Promise<Page>
+  control(name: string, body?: unknown, method?: 'GET' | 'POST' | 'DELETE'): Promise<any>
+  reset(): Promise<void>
+  log(pathName?: string): Promise<LoggedRequest[]>
+  /** Queues the next answer of an API path. */
+  next(pathName: string, answer: { status?: number; body?: unknown; delay?: number; drop?: boolean; raw?: string }): Promise<void>
+  /** A token of a seeded user, for starting signed in. */
+  token(userId?: number): Promise<string>
+  close(): Promise<void>
+}
+
+export interface OpenOptions {
+  /** Values put in localStorage (as JSON text) before the app starts. */
+  storage?: Record<string, unknown>
+  /** Answers for the native bridge stand-ins. */
+  script?: Record<string, unknown>
+  viewport?: { width: number; height: number }
+  userAgent?: string
+  /** Install Playwright's clock before the app runs. */
+  clock?: boolean
+  context?: BrowserContext
+}
+
+const distDir = path.resolve(process.env.E2E_DIST || 'dist')
+
+export async function startHarness(): Promise<Harness> {
+  if (!fs.existsSync(path.join(distDir, 'index.html'))) {
+    throw new Error(`No built app in ${distDir}: run "npm run build" first (or set E2E_DIST).`)
+  }
+  const server = await startStandIn({ staticDir: distDir, quiet: true })
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const contexts: BrowserContext[] = []
+
+  async function control(name: string, body?: unknown, method: 'GET' | 'POST' | 'DELETE' = body === undefined ? 'GET' : 'POST') {
+    const res = await fetch(server.url + '/__control/' + name, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: method === 'GET' ? undefined : JSON.stringify(body ?? {}),
+    })
+    return res.json()
+  }
+
+  const h: Harness = {
+    server,
+    url: server.url,
+    browser,
+    async open(hashPath = '', opts = {}) {
+      const context =
+        opts.context ??
+        (await browser.newContext({
+          viewport: opts.viewport ?? { width: 390, height: 844 },
+          userAgent: opts.userAgent,
+          locale: 'zh-CN',
+          timezoneId: 'Asia/Shanghai',
+        }))
+      if (!opts.context) contexts.push(context)
+      const page = await context.newPage()
+      if (opts.clock) await page.clock.install()
+      await page.addInitScript(
+        ({ storage, script }) => {
+          if (storage && !sessionStorage.getItem('__seeded')) {
+            sessionStorage.setItem('__seeded', '1')
+            for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, JSON.stringify(v))
+          }
+          if (script) (window as any).__kitScript = script
+        },
+        { storage: opts.storage ?? null, script: opts.script ?? null },
+      )
+      const hash = hashPath ? (hashPath.startsWith('#') ? hashPath : '#/' + hashPath.replace(/^\//, '')) : ''
+      await page.goto(server.url + '/' + hash)
+      return page
+    },
+    control,
+    async reset() {
+      await control('reset', {})
+    },
+    async log(pathName) {
+      return control('log' + (pathName ? '?path=' + encodeURIComponent(pathName) : ''))
+    },
+    async next(pathName, answer) {
+      await control('next', { path: pathName, ...answer })
+    },
+    async token(userId) {
+      const r = await control('token', { userId })
+      return r.token
+    },
+    async close() {
+      for (const c of contexts) await c.close().catch(() => undefined)
+      await browser.close().catch(() => undefined)
+      await server.close()
+    },
+  }
+  return h
+}

@@ -1,0 +1,139 @@
+// Accounts shared by every area of the stand-in: users, their sign-in tokens and tickets,
+// coins and trade-password state. A token begins with the user's decimal id, as the real
+// back end's do; the stand-in knows which user a token belongs to only by having issued it.
+import crypto from 'node:crypto'
+import type { Api } from './core'
+
+export interface Account {
+  id: number
+  mobile: string
+  countryCode: string
+  /** SHA-1 hex of the password, as the app sends it. */
+  password: string
+  nickname: string
+  avatarSeed: string
+  userType: number
+  coins: number
+  frozenCoins: number
+  tradePassword: string | null
+  tradeSwitch: 'on' | 'off'
+  tradeFails: number
+  isBindWX: number
+  unionIds: Record<string, string>
+  createTime: number
+}
+
+export interface AccountsState {
+  users: Map<number, Account>
+  tokens: Map<string, number>
+  tickets: Map<string, number>
+  nextId: number
+}
+
+export function sha1(text: string): string {
+  return crypto.createHash('sha1').update(text, 'utf8').digest('hex')
+}
+
+/** The seeded demo user: phone 13800000001, password "abc123". */
+export const DEMO_MOBILE = '13800000001'
+export const DEMO_PASSWORD = 'abc123'
+
+function seed(): AccountsState {
+  const users = new Map<number, Account>()
+  const now = Date.now()
+  users.set(10001, {
+    id: 10001,
+    mobile: DEMO_MOBILE,
+    countryCode: '86',
+    password: sha1(DEMO_PASSWORD),
+    nickname: '星麓用户',
+    avatarSeed: '',
+    userType: 1,
+    coins: 10000,
+    frozenCoins: 0,
+    tradePassword: null,
+    tradeSwitch: 'off',
+    tradeFails: 0,
+    isBindWX: 0,
+    unionIds: {},
+    createTime: now - 86400000 * 30,
+  })
+  return { users, tokens: new Map(), tickets: new Map(), nextId: 10002 }
+}
+
+let stateOf: () => AccountsState = () => {
+  throw new Error('accounts not installed')
+}
+
+export function installAccounts(api: Api) {
+  stateOf = api.area('accounts', seed)
+  api.tokenResolver = (token) => stateOf().tokens.get(token) ?? null
+}
+
+export function accounts(): AccountsState {
+  return stateOf()
+}
+
+export function findUser(id: number | null | undefined): Account | undefined {
+  if (id === null || id === undefined) return undefined
+  return stateOf().users.get(Number(id))
+}
+
+export function findByMobile(mobile: string): Account | undefined {
+  for (const u of stateOf().users.values()) if (u.mobile === String(mobile)) return u
+  return undefined
+}
+
+export function createUser(fields: Partial<Account> & { mobile: string }): Account {
+  const s = stateOf()
+  const id = s.nextId++
+  const u: Account = {
+    id,
+    countryCode: '86',
+    password: '',
+    nickname: fields.mobile,
+    avatarSeed: '',
+    userType: 1,
+    coins: 1000,
+    frozenCoins: 0,
+    tradePassword: null,
+    tradeSwitch: 'off',
+    tradeFails: 0,
+    isBindWX: 0,
+    unionIds: {},
+    createTime: Date.now(),
+    ...fields,
+  }
+  s.users.set(id, u)
+  return u
+}
+
+export function issueToken(userId: number): string {
+  const token = String(userId) + crypto.randomBytes(12).toString('hex')
+  stateOf().tokens.set(token, userId)
+  return token
+}
+
+/** A one-time ticket that the app exchanges for a token. */
+export function issueTicket(userId: number): string {
+  const ticket = 'T' + crypto.randomBytes(10).toString('hex')
+  stateOf().tickets.set(ticket, userId)
+  return ticket
+}
+
+export function redeemTicket(ticket: string): string | null {
+  const s = stateOf()
+  const uid = s.tickets.get(ticket)
+  if (uid === undefined) return null
+  s.tickets.delete(ticket)
+  return issueToken(uid)
+}
+
+/** A ready sign-in for tests: the token of the given (or demo) user. */
+export function tokenFor(userId = 10001): string {
+  return issueToken(userId)
+}
+
+export function publicUser(u: Account) {
+  return { id: u.id, nickname: u.nickname, avatarSeed: u.avatarSeed, mobile: u.mobile, userType: u.userType }
+}

@@ -1,0 +1,391 @@
+// The stand-in back end's small framework: routes by method and path, per-area state that a
+// reset restores, the log of requests received, and queued answers a test can set.
+import http from 'node:http'
+import fs from 'node:fs'
+import path from 'node:path'
+import { URL } from 'node:url'
+
+export interface ApiBody {
+  code: number
+  msg?: string
+  data?: unknown
+  [k: string]: unknown
+}
+
+export interface Ctx {
+  method: string
+  /** Path below the API base, e.g. "/stock/user/get". */
+  path: string
+  query: Record<string, string>
+  body: any
+  headers: http.IncomingHttpHeaders
+  /** The signed-in user, found from the Authorization token only; null when none or unknown. */
+  userId: number | null
+  token: string | null
+  api: Api
+}
+
+export type Handler = (ctx: Ctx) => ApiBody | RawAnswer | Promise<ApiBody | RawAnswer>
+
+/** An answer that is not the usual JSON body: another status, a picture, a redirect, HTML. */
+export interface RawAnswer {
+  raw: true
+  status: number
+  headers?: Record<string, string>
+  body?: string | Buffer
+}
+
+export interface LoggedRequest {
+  time: number
+  method: string
+  path: string
+  query: Record<string, string>
+  headers: Record<string, string>
+  body: unknown
+}
+
+interface QueuedAnswer {
+  status?: number
+  body?: unknown
+  /** Milliseconds before answering; a very long delay plays "no answer". */
+  delay?: number
+  /** Close the connection without answering. */
+  drop?: boolean
+  raw?: string
+}
+
+interface Route {
+  method: string
+  pattern: string
+  re: RegExp
+  keys: string[]
+  handler: Handler
+}
+
+export class Api {
+  readonly apiBase: string
+  private routes: Route[] = []
+  private areas = new Map<string, { init: () => unknown; value: unknown }>()
+  private queued = new Map<string, QueuedAnswer[]>()
+  log: LoggedRequest[] = []
+  /** Plain pages outside the API (provider play-back pages, pictures). */
+  private pages: Route[] = []
+
+  constructor(apiBase = '/api/v1') {
+    this.apiBase = apiBase
+  }
+
+  private add(list: Route[], method: string, pattern: string, handler: Handler) {
+    const keys: string[] = []
+    const re = new RegExp(
+      '^' +
+        pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/:(\w+)/g, (_m, k) => {
+          keys.push(k)
+          return '([^/]+)'
+        }) +
+        '$',
+    )
+    list.push({ method, pattern, re, keys, handler })
+  }
+
+  post(pattern: string, handler: Handler) {
+    this.add(this.routes, 'POST', pattern, handler)
+  }
+  get(pattern: string, handler: Handler) {
+    this.add(this.routes, 'GET', pattern, handler)
+  }
+  /** A route outside the API base (e.g. "/__standin/oauth/weixin/authorize"). */
+  page(method: 'GET' | 'POST', pattern: string, handler: Handler) {
+    this.add(this.pages, method, pattern, handler)
+  }
+
+  /** Per-area state: made by `init` at start and again at every reset. */
+  area<T>(name: string, init: () => T): () => T {
+    if (!this.areas.has(name)) this.areas.set(name, { init, value: init() })
+    return () => this.areas.get(name)!.value as T
+  }
+
+  reset() {
+    for (const a of this.areas.values()) a.value = a.init()
+    this.queued.clear()
+    this.log = []
+    for (const fn of this.resetHooks) fn()
+  }
+
+  private resetHooks: Array<() => void> = []
+  onReset(fn: () => void) {
+    this.resetHooks.push(fn)
+  }
+
+  queue(pathName: string, answer: QueuedAnswer) {
+    const list = this.queued.get(pathName) ?? []
+    list.push(answer)
+    this.queued.set(pathName, list)
+  }
+
+  takeQueued(pathName: string): QueuedAnswer | undefined {
+    const list = this.queued.get(pathName)
+    if (!list || !list.length) return undefined
+    const a = list.shift()
+    if (!list.length) this.queued.delete(pathName)
+    return a
+  }
+
+  /** Finds the user id behind an Authorization token; areas register the resolver. */
+  tokenResolver: (token: string) => number | null = () => null
+
+  find(list: 'api' | 'page', method: string, p: string): { route: Route; params: Record<string, string> } | null {
+    const routes = list === 'api' ? this.routes : this.pages
+    for (const r of routes) {
+      if (r.method !== method && !(r.method === 'POST' && method === 'PUT')) continue
+      const m = r.re.exec(p)
+      if (m) {
+        const params: Record<string, string> = {}
+        r.keys.forEach((k, i) => (params[k] = decodeURIComponent(m[i + 1])))
+        return { route: r, params }
+      }
+    }
+    return null
+  }
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.json': 'application/json',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+}
+
+function readBody(req: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    req.on('data', (c) => chunks.push(c))
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')))
+    req.on('error', reject)
+  })
+}
+
+function sendJson(res: http.ServerResponse, status: number, body: unknown) {
+  const text = JSON.stringify(body)
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+  res.end(text)
+}
+
+function sendRaw(res: http.ServerResponse, a: RawAnswer) {
+  res.writeHead(a.status, a.headers ?? {})
+  res.end(a.body ?? '')
+}
+
+export interface ServerOptions {
+  port?: number
+  host?: string
+  /** Folder of the built app to serve beside the API (end-to-end tests, `npm run preview`). */
+  staticDir?: string
+  quiet?: boolean
+}
+
+export interface RunningServer {
+  url: string
+  port: number
+  api: Api
+  close(): Promise<void>
+}
+
+export function startHttp(api: Api, opts: ServerOptions = {}): Promise<RunningServer> {
+  const server = http.createServer(async (req, res) => {
+    try {
+      await handle(api, opts, req, res)
+    } catch (e) {
+      if (!opts.quiet) console.error('stand-in error', e)
+      if (!res.headersSent) sendJson(res, 500, { code: 500, msg: 'stand-in error' })
+      else res.end()
+    }
+  })
+  return new Promise((resolve) => {
+    server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', () => {
+      const addr = server.address() as { port: number }
+      const sockets = new Set<import('node:net').Socket>()
+      server.on('connection', (s) => {
+        sockets.add(s)
+        s.on('close', () => sockets.delete(s))
+      })
+      resolve({
+        url: `http://${opts.host ?? '127.0.0.1'}:${addr.port}`,
+        port: addr.port,
+        api,
+        close: () =>
+          new Promise<void>((r) => {
+            for (const s of sockets) s.destroy()
+            server.close(() => r())
+          }),
+      })
+    })
+  })
+}
+
+async function handle(api: Api, opts: ServerOptions, req: http.IncomingMessage, res: http.ServerResponse) {
+  const url = new URL(req.url ?? '/', 'http://localhost')
+  const method = (req.method ?? 'GET').toUpperCase()
+  const query: Record<string, string> = {}
+  url.searchParams.forEach((v, k) => (query[k] = v))
+
+  if (method === 'OPTIONS') {
+    res.writeHead(204, corsHeaders())
+    res.end()
+    return
+  }
+
+  // Test control interface.
+  if (url.pathname.startsWith('/__control/')) {
+    const text = await readBody(req)
+    const body = text ? JSON.parse(text) : {}
+    return control(api, url.pathname.slice('/__control/'.length), method, body, query, res)
+  }
+
+  if (url.pathname.startsWith(api.apiBase + '/') || url.pathname === api.apiBase) {
+    const p = url.pathname.slice(api.apiBase.length) || '/'
+    const text = await readBody(req)
+    let body: unknown = undefined
+    if (text) {
+      try {
+        body = JSON.parse(text)
+      } catch {
+        body = text
+      }
+    }
+    const headers: Record<string, string> = {}
+    for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(',') : String(v ?? '')
+    api.log.push({ time: Date.now(), method, path: p, query, headers, body })
+
+    const queued = api.takeQueued(p)
+    if (queued) {
+      if (queued.delay) await new Promise((r) => setTimeout(r, queued.delay))
+      if (queued.drop) {
+        req.socket.destroy()
+        return
+      }
+      if (queued.raw !== undefined) {
+        res.writeHead(queued.status ?? 200, { 'Content-Type': 'application/json' })
+        res.end(queued.raw)
+        return
+      }
+      if (queued.body !== undefined || queued.status !== undefined) {
+        sendJson(res, queued.status ?? 200, queued.body ?? {})
+        return
+      }
+    }
+    const found = api.find('api', method, p)
+    if (!found) {
+      sendJson(res, 404, { code: 404, msg: 'no such endpoint' })
+      return
+    }
+    const token = typeof req.headers.authorization === 'string' && req.headers.authorization ? req.headers.authorization : null
+    const ctx: Ctx = {
+      method,
+      path: p,
+      query: { ...query, ...found.params },
+      body: body && typeof body === 'object' ? body : {},
+      headers: req.headers,
+      token,
+      userId: token ? api.tokenResolver(token) : null,
+      api,
+    }
+    const answer = await found.route.handler(ctx)
+    if ((answer as RawAnswer).raw) return sendRaw(res, answer as RawAnswer)
+    sendJson(res, 200, answer)
+    return
+  }
+
+  const pageFound = api.find('page', method, url.pathname)
+  if (pageFound) {
+    const text = await readBody(req)
+    const ctx: Ctx = {
+      method,
+      path: url.pathname,
+      query: { ...query, ...pageFound.params },
+      body: text,
+      headers: req.headers,
+      token: null,
+      userId: null,
+      api,
+    }
+    const answer = await pageFound.route.handler(ctx)
+    if ((answer as RawAnswer).raw) return sendRaw(res, answer as RawAnswer)
+    sendJson(res, 200, answer)
+    return
+  }
+
+  if (opts.staticDir && (method === 'GET' || method === 'HEAD')) {
+    return serveStatic(opts.staticDir, url.pathname, res)
+  }
+  sendJson(res, 404, { code: 404, msg: 'not found' })
+}
+
+function corsHeaders() {
+  return {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Headers': 'Content-Type, Authorization',
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  }
+}
+
+function serveStatic(dir: string, pathname: string, res: http.ServerResponse) {
+  const root = path.resolve(dir)
+  let rel = decodeURIComponent(pathname)
+  if (rel.endsWith('/')) rel += 'index.html'
+  const file = path.resolve(root, '.' + rel)
+  // Never serve anything outside the build folder.
+  if (file !== root && !file.startsWith(root + path.sep)) {
+    res.writeHead(403)
+    res.end()
+    return
+  }
+  fs.readFile(file, (err, data) => {
+    if (err) {
+      res.writeHead(404, { 'Content-Type': 'text/plain' })
+      res.end('not found')
+      return
+    }
+    const type = MIME[path.extname(file)] ?? 'application/octet-stream'
+    const cache = /\/assets\//.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache'
+    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache })
+    res.end(data)
+  })
+}
+
+type ControlHandler = (api: Api, body: any, query: Record<string, string>) => unknown
+const controls = new Map<string, ControlHandler>()
+
+/** Areas may add their own control calls (e.g. "sms" to read an issued code). */
+export function addControl(name: string, fn: ControlHandler) {
+  controls.set(name, fn)
+}
+
+function control(api: Api, name: string, method: string, body: any, query: Record<string, string>, res: http.ServerResponse) {
+  switch (name) {
+    case 'reset':
+      api.reset()
+      return sendJson(res, 200, { ok: true })
+    case 'next':
+      // { path, status?, body?, delay?, drop?, raw? }
+      api.queue(String(body.path), body)
+      return sendJson(res, 200, { ok: true })
+    case 'log':
+      if (method === 'DELETE') {
+        api.log = []
+        return sendJson(res, 200, { ok: true })
+      }
+      return sendJson(res, 200, query.path ? api.log.filter((l) => l.path === query.path) : api.log)
+  }
+  const fn = controls.get(name)
+  if (fn) return sendJson(res, 200, fn(api, body, query) ?? { ok: true })
+  sendJson(res, 404, { ok: false, msg: 'unknown control ' + name })
+}
+
+export const ok = (data?: unknown, msg = 'success'): ApiBody => ({ code: 0, msg, data })
+export const fail = (code: number, msg: string, data: unknown = null): ApiBody => ({ code, msg, data })

@@ -1,0 +1,64 @@
+// Global settings, statistics records, the user record and the ticket exchange: everything
+// the app asks at start and after a sign-in.
+import { addControl, fail, ok, type Api } from '../core'
+import { accounts, findUser, publicUser, redeemTicket, tokenFor } from '../accounts'
+
+export const settings = () => ({
+  loginDomain: 'passport.xinglu.local',
+  platList: JSON.stringify({ '1': '斗鱼', '2': '虎牙', '3': '快手', '4': '抖音' }),
+  buyFee: 0.5,
+  saleFee: 0.5,
+  minBuyOrderCount: 1,
+  minSaleOrderCount: 1,
+  shareDomain: 'http://127.0.0.1',
+  shareDownLink: 'http://127.0.0.1/download',
+  minVote: 1,
+  maxVote: 1000,
+  bourseStatus: 1,
+  maxChg: 10,
+  invitationReward: 10,
+  invitationActivePeriod: 30,
+  checkInBonus: 5,
+})
+
+export default function register(api: Api) {
+  const cfg = api.area('settings', () => ({ value: settings() }))
+
+  api.get('/stock/sys/setting/all', () => ok(cfg().value))
+  api.post('/stock/statistics/dau/recording', () => ok(null))
+  api.post('/stock/statistics/behavior/recording', () => ok(null))
+  api.post('/channel/log', () => ok(null))
+
+  api.post('/stock/user/get', (ctx) => {
+    const u = findUser(ctx.userId)
+    if (!u) return fail(10001, '用户未登录')
+    return ok({
+      user: publicUser(u),
+      tradePassword: { switch: u.tradeSwitch, isSetPassword: u.tradePassword ? 1 : 0 },
+    })
+  })
+
+  api.post('/stock/user/exist', (ctx) => {
+    const u = findUser(Number(ctx.body.userId))
+    if (!u) return fail(10004, '用户不存在')
+    return ok({ id: u.id, nickname: u.nickname, avatarSeed: u.avatarSeed })
+  })
+
+  api.post('/account/token/get_by_ticket', (ctx) => {
+    const token = redeemTicket(String(ctx.body.ticket ?? ''))
+    if (!token) return fail(10020, '票据无效')
+    return ok({ token })
+  })
+
+  // A test signs a user in without going through a sign-in page.
+  addControl('token', (_api, body) => ({ token: tokenFor(body.userId ? Number(body.userId) : undefined) }))
+  addControl('user', (_api, _body, query) => {
+    const u = findUser(Number(query.id ?? 10001))
+    return u ?? null
+  })
+  addControl('users', () => [...accounts().users.values()])
+  addControl('settings', (_api, body) => {
+    cfg().value = { ...cfg().value, ...body }
+    return cfg().value
+  })
+}

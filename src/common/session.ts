@@ -1,0 +1,190 @@
+// The API service's routines with logic of their own: the launch-time loads and records, the
+// sign-in with a token, the ticket exchange, and signing in and out.
+import { store } from './store'
+import { util } from './util'
+import { config } from './config'
+import { httpClient, setUnauthorizedHandler, type ApiResponse } from './http'
+import { endpoints } from './api/endpoints'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import { navigateTo, redirectTo, reLaunch } from '@/kit/router'
+import { isTabPage } from '@/pages'
+import { getAppVersion, getLaunchArgs, lockOrientation } from '@/kit/bridges/app'
+
+/** The channel of the daily-active record: the first "@" field of the kept attachment. */
+export function channelOfAttach(attach: unknown): number | null {
+  if (typeof attach !== 'string' || attach === '') return 1
+  let decoded: string
+  try {
+    decoded = decodeURIComponent(attach)
+  } catch {
+    // An attachment whose %-encoding is broken credits no channel; the launch goes on.
+    return null
+  }
+  const first = decoded.split('@')[0]
+  return /^\d+$/.test(first) ? Number(first) : null
+}
+
+function numberOrNull(v: unknown): number | null {
+  if (v === undefined || v === null || v === '') return null
+  const n = Number(v)
+  return Number.isNaN(n) ? null : n
+}
+
+export function getGlobalConfig(): void {
+  httpClient
+    .get('/stock/sys/setting/all')
+    .then((res: ApiResponse) => {
+      if (!res || res.code !== 0 || !res.data || typeof res.data !== 'object') return
+      const data = { ...(res.data as Record<string, unknown>) }
+      setStorageSync('loginDomain', data.loginDomain)
+      const parsed = JSON.parse(String(data.platList)) as Record<string, string>
+      if (!parsed || typeof parsed !== 'object') return
+      const list = Object.keys(parsed)
+        .map((k) => ({ platformId: Number(k), platformName: parsed[k] }))
+        .sort((a, b) => a.platformId - b.platformId)
+      list.unshift({ platformId: 0, platformName: '全平台' })
+      data.platList = list
+      store.commit('syscfg', data)
+    })
+    .catch(() => undefined)
+}
+
+export function setupWS(): void {
+  /* no live connection in this app */
+}
+
+export function das(): Promise<ApiResponse> {
+  const record = {
+    uniqueId: util.device.uuid,
+    agent: util.device.agent,
+    device: util.device.getSysPlatform(),
+    userId: store.state.userId ?? 0,
+    action: store.state.userId ? 2 : 1,
+    version: getAppVersion(),
+    channel: channelOfAttach(getStorageSync('share_attach')),
+  }
+  const p = httpClient.post('/stock/statistics/dau/recording', record)
+  p.catch(() => undefined)
+  return p
+}
+
+export function dbs(behavior: unknown = 0, channelId?: unknown, settlementId?: unknown): Promise<ApiResponse> | undefined {
+  let record: Record<string, unknown>
+  try {
+    record = {
+      guid: util.device.uuid,
+      behavior,
+      channelId: numberOrNull(channelId),
+      settlementId: numberOrNull(settlementId),
+      version: config.version,
+      device: util.device.getSysPlatform(),
+    }
+  } catch {
+    return undefined
+  }
+  const p = httpClient.post('/stock/statistics/behavior/recording', record)
+  p.catch(() => undefined)
+  return p
+}
+
+export function signInWithToken(token: string): Promise<void> {
+  store.dispatch('login', token)
+  das()
+  return endpoints
+    .getuserBaseInfo({ userId: store.state.userId })
+    .then((res: ApiResponse) => {
+      if (res && res.code === 0 && res.data && (res.data as any).user) store.commit('userinfo', (res.data as any).user)
+    })
+    .catch(() => undefined)
+}
+
+export function login4app(): void {
+  let token: unknown
+  try {
+    token = getStorageSync('token')
+  } catch {
+    token = ''
+  }
+  if (typeof token === 'string' && token) signInWithToken(token)
+  else store.commit('loginState', -1)
+}
+
+export function checkLogin(): void {
+  login4app()
+}
+
+export function getToken(ticket: string): Promise<ApiResponse> {
+  return endpoints.verifyTicket({ ticket }).then((res: ApiResponse) => {
+    if (res && res.code === 0) {
+      signInWithToken((res.data as any)?.token)
+      return res
+    }
+    throw res
+  })
+}
+
+export function toLogin(..._args: unknown[]): Promise<void> {
+  navigateTo({ url: '/pages/app-login/app-login' }).catch(() => undefined)
+  return Promise.resolve()
+}
+
+export function logout(address?: string): void {
+  store.commit('logout')
+  for (const key of ['token', 'openId', 'closePop', 'isBindWX']) removeStorageSync(key)
+  if (address) {
+    const path = address.split('?')[0].replace(/^\//, '')
+    // A tab page cannot be redirected to; relaunching on it ends on that tab, signed out.
+    if (isTabPage(path)) reLaunch({ url: address.startsWith('/') ? address : '/' + address }).catch(() => undefined)
+    else redirectTo({ url: address }).catch(() => undefined)
+  }
+}
+
+export function abort(): void {
+  httpClient.abort()
+}
+
+/** Keeps the attachment of a deep link the app was started by, character for character. */
+export function keepLaunchAttach(args: string): void {
+  try {
+    if (typeof args !== 'string' || !args.includes('openxlj://' + config.linkHost)) return
+    const q = args.indexOf('?')
+    if (q < 0) return
+    const query = args.slice(q + 1)
+    if (!query.includes('type') || !query.includes('param')) return
+    const pieces = query.split('&')
+    if (pieces[0] !== 'type=1' || pieces.length < 2) return
+    const attach = pieces[1].slice(6)
+    if (attach) setStorageSync('share_attach', attach)
+  } catch {
+    /* a launch without a usable link keeps what was stored */
+  }
+}
+
+export function setupAppLaunch(): void {
+  lockOrientation('portrait-primary').catch(() => undefined)
+  let args = ''
+  try {
+    args = getLaunchArgs()
+  } catch {
+    return
+  }
+  keepLaunchAttach(args)
+}
+
+export const routines = {
+  getGlobalConfig,
+  setupWS,
+  checkLogin,
+  login4app,
+  getToken,
+  signInWithToken,
+  toLogin,
+  logout,
+  abort,
+  das,
+  dbs,
+  setupAppLaunch,
+}
+
+// Any 403 signs the user out through the service's own routine.
+setUnauthorizedHandler(() => logout())

@@ -1,0 +1,12 @@
+// Components every page may use by tag without importing them. The small ones are part of the
+// start bundle; the subscription pop and the paged list load when a page first places them.
+import { defineAsyncComponent, type App } from 'vue'
+import LoginPop from './common/login-pop.vue'
+import BaseEmpty from './common/base-empty.vue'
+
+export function registerGlobalComponents(app: App): void {
+  app.component('login-pop', LoginPop)
+  app.component('base-empty', BaseEmpty)
+  app.component('base-trade', defineAsyncComponent(() => import('./common/base-trade.vue')))
+  app.component('base-list', defineAsyncComponent(() => import('./common/base-list.vue')))
+}

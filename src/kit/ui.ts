@@ -1,0 +1,96 @@
+// Toast, loading indicator and modal dialog, drawn by Vant and themed in the app style sheet.
+import { showToast as vantToast, closeToast, showLoadingToast, showDialog, showConfirmDialog } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export interface ToastOptions {
+  title: string
+  /** 'success' (default) draws the success mark beside the text; 'none' shows the text alone. */
+  icon?: 'success' | 'none' | 'loading' | 'error'
+  duration?: number
+  mask?: boolean
+}
+
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+let loadingOpen = false
+
+/** A toast replaces whatever toast or loading indicator is showing. */
+export function showToast(opts: ToastOptions | string): void {
+  const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
+  loadingOpen = false
+  const icon = o.icon ?? 'success'
+  const duration = o.duration ?? 1500
+  if (icon === 'none') {
+    vantToast({ message: o.title, duration, forbidClick: !!o.mask, className: 'kit-toast kit-toast--text' })
+  } else if (icon === 'loading') {
+    showLoadingToast({ message: o.title, duration, forbidClick: !!o.mask, className: 'kit-toast' })
+  } else {
+    vantToast({
+      message: o.title,
+      duration,
+      icon: icon === 'error' ? 'cross' : 'success',
+      forbidClick: !!o.mask,
+      className: 'kit-toast kit-toast--icon',
+    })
+  }
+}
+
+export function hideToast(): void {
+  closeToast()
+}
+
+export function showLoading(opts: LoadingOptions = {}): void {
+  loadingOpen = true
+  showLoadingToast({
+    message: opts.title ?? '',
+    duration: 0,
+    forbidClick: !!opts.mask,
+    overlay: !!opts.mask,
+    className: 'kit-loading',
+  })
+}
+
+/** Closes the loading indicator; a toast shown after it stays. */
+export function hideLoading(): void {
+  if (!loadingOpen) return
+  loadingOpen = false
+  closeToast()
+}
+
+export function isLoadingShown(): boolean {
+  return loadingOpen
+}
+
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const showCancel = opts.showCancel !== false
+  const base = {
+    title: opts.title || undefined,
+    message: opts.content ?? '',
+    confirmButtonText: opts.confirmText || '确定',
+    cancelButtonText: opts.cancelText || '取消',
+    className: 'kit-modal',
+    teleport: 'body',
+  }
+  const p = showCancel ? showConfirmDialog(base) : showDialog({ ...base, showCancelButton: false })
+  return p.then(
+    () => ({ confirm: true, cancel: false }),
+    () => ({ confirm: false, cancel: true }),
+  )
+}

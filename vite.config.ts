@@ -1,0 +1,33 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+
+// The stand-in back end listens here during `npm run dev`; Vite forwards the API path to it.
+const apiPort = Number(process.env.STANDIN_PORT || 3001)
+
+// Design lengths are written in rpx (750 to the app's width) and become CSS calc() on --rpx.
+const rpx = {
+  postcssPlugin: 'rpx-units',
+  Declaration(decl: { value: string }) {
+    if (decl.value.includes('rpx')) {
+      decl.value = decl.value.replace(/(-?\d*\.?\d+)rpx\b/g, 'calc($1 * var(--rpx))')
+    }
+  },
+}
+
+export default defineConfig({
+  css: { postcss: { plugins: [rpx] } },
+  // Hash routing keeps every page under index.html, so the build works from any folder.
+  base: './',
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  server: {
+    host: '127.0.0.1',
+    port: 5173,
+    proxy: {
+      '/api': { target: `http://127.0.0.1:${apiPort}` },
+      '/__standin': { target: `http://127.0.0.1:${apiPort}` },
+    },
+  },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+})
