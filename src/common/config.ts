@@ -1,0 +1,148 @@
+// The one configuration object of the app. It is built once, before the store and the API
+// service, and never changes during a run. Hosts and ids come from the build's environment so
+// that no address or key is baked into the code; without them the app talks to the origin it
+// was served from, so a build dropped into any folder of any web server works as it stands.
+
+export type DevType = 0 | 1 | 2
+
+export interface AppConfig {
+  /** 0 production, 1 the production host under its test path, 2 the QA hosts. */
+  devType: DevType
+  domainApi: string
+  domainUrl: string
+  passportUrl: string
+  unitMoney: string
+  unitStock: string
+  unitCash: string
+  placeholder: string
+  minDecimals: number
+  version: string
+  appId: number
+  qqLoginRedirect: string
+  wbLoginRedirect: string
+  wxLoginRedirect: string
+  /** Host part of the app's deep link `openxlj://<linkHost>?...`. */
+  linkHost: string
+  wxApiHost: string
+  qqApiHost: string
+  wxAppId: string
+  wbAppKey: string
+  wxAuthUrl: string
+  qqAuthUrl: string
+  wbAuthUrl: string
+  imageHost: string
+  /** Hosts a web sign-in may send the browser back to; anything else is refused. */
+  returnHosts: string[]
+  /** Origins whose posted messages the in-app web page hands on. */
+  messageOrigins: string[]
+}
+
+export type ConfigEnv = Partial<Record<keyof ImportMetaEnv, string | undefined>>
+
+export interface ConfigLocation {
+  origin: string
+  pathname: string
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v.trim() : ''
+}
+
+function noTrailingSlash(s: string): string {
+  return s.replace(/\/+$/, '')
+}
+
+function list(v: unknown): string[] {
+  return text(v)
+    .split(',')
+    .map((s) => s.trim())
+    .filter((s) => s !== '')
+}
+
+function unique(items: string[]): string[] {
+  return [...new Set(items.filter((s) => s !== ''))]
+}
+
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin
+  } catch {
+    return ''
+  }
+}
+
+function hostOf(address: string): string {
+  try {
+    return new URL(address).host
+  } catch {
+    return ''
+  }
+}
+
+function currentLocation(): ConfigLocation {
+  if (typeof location !== 'undefined' && location && typeof location.origin === 'string') {
+    return { origin: location.origin, pathname: location.pathname || '/' }
+  }
+  return { origin: '', pathname: '/' }
+}
+
+/** The folder the page was served from: "/app/index.html" and "/app/" both give "/app". */
+function folderOf(pathname: string): string {
+  return pathname.replace(/\/[^/]*$/, '')
+}
+
+export function buildConfig(env: ConfigEnv, loc: ConfigLocation = currentLocation()): AppConfig {
+  const rawType = Number(text(env.VITE_DEV_TYPE) || 0)
+  const devType: DevType = rawType === 1 || rawType === 2 ? rawType : 0
+  const ownBase = noTrailingSlash(loc.origin + folderOf(loc.pathname))
+  const ownOrigin = noTrailingSlash(loc.origin)
+
+  const apiHost = noTrailingSlash(text(devType === 2 ? env.VITE_API_HOST_QA : env.VITE_API_HOST_PROD))
+  const apiBase = noTrailingSlash(text(env.VITE_API_BASE))
+  const domainApi = apiBase || (apiHost || ownOrigin) + (devType === 1 ? '/test/api/v1' : '/api/v1')
+
+  const webHost = noTrailingSlash(text(devType === 2 ? env.VITE_WEB_HOST_QA : env.VITE_WEB_HOST_PROD))
+  const domainUrl = noTrailingSlash(text(env.VITE_WEB_BASE)) || webHost || ownBase
+
+  const passportUrl = noTrailingSlash(
+    text(devType === 2 ? env.VITE_PASSPORT_HOST_QA : env.VITE_PASSPORT_HOST_PROD),
+  )
+
+  const appIdNum = Number(text(env.VITE_QQ_APP_ID))
+  const redirect = domainUrl + '/#/pages/thirdAuthorize/thirdAuthorize'
+
+  return Object.freeze({
+    devType,
+    domainApi,
+    domainUrl,
+    passportUrl,
+    unitMoney: '金币',
+    unitStock: '秒',
+    unitCash: '元',
+    placeholder: '- - -',
+    minDecimals: 3,
+    version: '1.0.0',
+    appId: Number.isFinite(appIdNum) ? appIdNum : 0,
+    qqLoginRedirect: redirect,
+    wbLoginRedirect: redirect,
+    wxLoginRedirect: redirect,
+    linkHost: text(env.VITE_LINK_HOST) || 'app.xinglu.local',
+    wxApiHost: noTrailingSlash(text(env.VITE_WX_API_HOST)) || 'https://api.weixin.qq.com',
+    qqApiHost: noTrailingSlash(text(env.VITE_QQ_API_HOST)) || 'https://graph.qq.com',
+    wxAppId: text(env.VITE_WX_APP_ID),
+    wbAppKey: text(env.VITE_WB_APP_KEY),
+    wxAuthUrl: text(env.VITE_WX_AUTH_URL) || 'https://open.weixin.qq.com/connect/qrconnect',
+    qqAuthUrl: text(env.VITE_QQ_AUTH_URL) || 'https://graph.qq.com/oauth2.0/authorize',
+    wbAuthUrl: text(env.VITE_WB_AUTH_URL) || 'https://api.weibo.com/oauth2/authorize',
+    imageHost: noTrailingSlash(text(env.VITE_IMAGE_HOST)),
+    // The web build itself is always a safe place to return to and to hear from.
+    returnHosts: Object.freeze(unique([hostOf(domainUrl), ...list(env.VITE_RETURN_HOSTS)])) as string[],
+    messageOrigins: Object.freeze(
+      unique([originOf(domainUrl), ...list(env.VITE_MESSAGE_ORIGINS).map((o) => noTrailingSlash(o))]),
+    ) as string[],
+  })
+}
+
+export const config: AppConfig = buildConfig(import.meta.env as unknown as ConfigEnv)
+
+export default config

@@ -1,0 +1,90 @@
+// The one HTTP client of the app. It prefixes the API base, adds the sign-in token read from the
+// store at the moment the request is built, and settles with the response body or an apiError.
+// It deliberately writes nothing to the console: requests carry tokens and passwords.
+import { request as kitRequest } from '@/kit/request'
+import { removeStorageSync } from '@/kit/storage'
+import { config } from './config'
+import { store } from './store'
+
+export interface ApiResponse<T = any> {
+  code: number
+  msg?: string
+  data?: T
+  [key: string]: unknown
+}
+
+export interface ApiError {
+  error: string
+  /** The HTTP status, or -1 when no answer arrived. */
+  code: number
+}
+
+export type HttpMethod = 'POST' | 'GET'
+
+/** Keys that belong to a signed-in session and go when the user is signed out. */
+const SESSION_KEYS = ['token', 'openId', 'closePop', 'isBindWX'] as const
+
+function signOutLocally(): void {
+  store.commit('logout')
+  for (const key of SESSION_KEYS) removeStorageSync(key)
+}
+
+// The API service owns the full sign-out; it registers itself here because it imports this
+// client and importing it back would close a cycle. Until then the local sign-out stands in.
+let onUnauthorized: () => void = signOutLocally
+
+export function setUnauthorizedHandler(fn: (() => void) | null | undefined): void {
+  onUnauthorized = typeof fn === 'function' ? fn : signOutLocally
+}
+
+function request<T = any>(
+  method: HttpMethod,
+  path: string,
+  body?: object | null,
+  ..._ignored: unknown[]
+): Promise<ApiResponse<T>> {
+  const header: Record<string, string> = { 'Content-Type': 'application/json' }
+  const token = store.state.token
+  // Without a token the header is left out rather than sent as the text "null".
+  if (token !== null && token !== undefined) header.Authorization = String(token)
+
+  return kitRequest<ApiResponse<T>>({
+    url: config.domainApi + path,
+    method,
+    data: body ?? undefined,
+    header,
+  }).then(
+    (res) => {
+      if (res.statusCode === 200) return res.data
+      if (res.statusCode === 403) {
+        try {
+          onUnauthorized()
+        } catch {
+          // Signing out must not keep the caller from hearing about the refusal.
+        }
+        throw <ApiError>{ error: '访问受限,请重新登录(' + config.domainApi + path + ')', code: 403 }
+      }
+      if (res.statusCode === 400) throw <ApiError>{ error: '参数错误', code: 400 }
+      throw <ApiError>{ error: '服务器忙，请稍后重试', code: res.statusCode }
+    },
+    () => {
+      throw <ApiError>{ error: '网络错误', code: -1 }
+    },
+  )
+}
+
+export const httpClient = {
+  request,
+  post<T = any>(path: string, body?: object | null, ..._ignored: unknown[]): Promise<ApiResponse<T>> {
+    return request<T>('POST', path, body)
+  },
+  get<T = any>(path: string, body?: object | null, ..._ignored: unknown[]): Promise<ApiResponse<T>> {
+    return request<T>('GET', path, body)
+  },
+  /** Requests in flight cannot be cancelled; kept so callers may ask all the same. */
+  abort(): void {},
+}
+
+export type HttpClient = typeof httpClient
+
+export default httpClient

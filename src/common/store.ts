@@ -1,0 +1,159 @@
+// The app-wide state container. Only the token is mirrored in storage; everything else is
+// rebuilt at each start from the stored token and the back end.
+import { createStore, type Store, type Commit, type Dispatch } from 'vuex'
+import { setStorageSync, removeStorageSync } from '@/kit/storage'
+
+/** The server's user record, as far as the app reads it. */
+export interface UserInfo {
+  id?: number
+  nickname?: string
+  avatarSeed?: string
+  mobile?: string
+  userType?: number
+  tradePassword?: unknown
+  [key: string]: unknown
+}
+
+export interface Platform {
+  platformId: number
+  platformName: string
+}
+
+/** The global settings loaded at launch; null until they arrive. */
+export interface SysConfig {
+  platList?: Platform[]
+  minBuyOrderCount?: number
+  minSaleOrderCount?: number
+  shareDomain?: string
+  shareDownLink?: string
+  minVote?: number
+  maxVote?: number
+  bourseStatus?: unknown
+  maxChg?: number
+  invitationReward?: unknown
+  invitationActivePeriod?: unknown
+  checkInBonus?: unknown
+  loginDomain?: string
+  [key: string]: unknown
+}
+
+export interface RootState {
+  token: string | null
+  userId: number | null
+  openId: string | null
+  userInfo: UserInfo | null
+  sysConfig: SysConfig | null
+  channelId: number | string | undefined
+  settlementId: number | string | undefined
+  isBindWX: boolean | number | string
+  inviterInfo: string | null
+  inviterId: number
+  loginState: -1 | 0 | 1
+  tradePsd: boolean
+}
+
+export interface ChannelRecord {
+  channelId?: number | string
+  settlementId?: number | string
+}
+
+function initialState(): RootState {
+  return {
+    token: null,
+    userId: null,
+    openId: null,
+    userInfo: null,
+    sysConfig: null,
+    channelId: 1,
+    settlementId: 5,
+    isBindWX: false,
+    inviterInfo: null,
+    inviterId: 0,
+    loginState: 0,
+    tradePsd: false,
+  }
+}
+
+const mutations = {
+  login(state: RootState, token: string) {
+    state.token = token
+    // The back end issues tokens that start with the user's decimal id.
+    state.userId = parseInt(String(token), 10)
+    state.loginState = 1
+    // A failed write is reported, not thrown; the in-memory sign-in is what this run uses.
+    setStorageSync('token', token)
+  },
+  logout(state: RootState) {
+    state.token = null
+    state.userId = null
+    state.loginState = -1
+    state.userInfo = null
+    removeStorageSync('token')
+  },
+  loginState(state: RootState, value: -1 | 0 | 1) {
+    state.loginState = value
+  },
+  syscfg(state: RootState, settings: SysConfig | null) {
+    state.sysConfig = settings
+  },
+  userinfo(state: RootState, record: UserInfo | null) {
+    state.userInfo = record
+  },
+  channel(state: RootState, record: ChannelRecord | null | undefined) {
+    state.channelId = record?.channelId
+    state.settlementId = record?.settlementId
+  },
+  SET_IS_BIND_WEIXIN(state: RootState, flag: boolean | number | string) {
+    state.isBindWX = flag
+  },
+  tradePsd(state: RootState, flag: boolean) {
+    state.tradePsd = flag
+  },
+}
+
+const actions = {
+  login({ commit }: { commit: Commit }, token: string) {
+    commit('login', token)
+  },
+  channel({ commit }: { commit: Commit }, payload: ChannelRecord | null | undefined) {
+    commit('channel', { channelId: payload?.channelId, settlementId: payload?.settlementId })
+  },
+}
+
+function typeOf(typeOrObject: unknown): unknown {
+  return typeOrObject !== null && typeof typeOrObject === 'object'
+    ? (typeOrObject as { type?: unknown }).type
+    : typeOrObject
+}
+
+function has(table: object, name: unknown): boolean {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(table, name)
+}
+
+export function createAppStore(): Store<RootState> {
+  const store = createStore<RootState>({
+    state: initialState,
+    mutations,
+    actions,
+    strict: false,
+  })
+
+  // Some screens commit or dispatch names this store does not define; those calls must be
+  // harmless and quiet, so they never reach vuex (which would log them in development).
+  const commit = store.commit
+  const dispatch = store.dispatch
+  store.commit = ((type: unknown, payload?: unknown, options?: unknown) => {
+    if (!has(mutations, typeOf(type))) return
+    return (commit as (...a: unknown[]) => void)(type, payload, options)
+  }) as Commit
+  store.dispatch = ((type: unknown, payload?: unknown, options?: unknown) => {
+    if (!has(actions, typeOf(type))) return Promise.resolve(undefined)
+    return (dispatch as (...a: unknown[]) => Promise<unknown>)(type, payload, options)
+  }) as Dispatch
+
+  return store
+}
+
+export const store: Store<RootState> = createAppStore()
+
+export default store
