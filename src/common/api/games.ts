@@ -1,0 +1,44 @@
+// Votes and draws, the guessing game and the PK arena. The GET endpoints take their parameters
+// in the path: the caller passes the text that follows the fixed prefix.
+import type {
+  AvailableTicketCount,
+  BetDistribution,
+  DrawRecord,
+  DrawResult,
+  InfosAnswer,
+  LotteryPartyPage,
+  PkRound,
+  PkUserDividend,
+  RecordInfoPage,
+  TicketCount,
+  VoteAnchorPage,
+  VoteHistoryPage,
+} from '@/common/records'
+import { getBare, post, postBare, tail, type PathText, type Req } from './send'
+
+export const games = {
+  voteAnchorList: (req?: Req) => post<VoteAnchorPage>('/stock/vote/anchor/list', req),
+  assist: (req?: Req) => post('/stock/vote', req),
+  getAssistList: (req?: Req) => post<VoteHistoryPage>('/stock/user/vote/history', req),
+  lottery: (_ignored?: unknown) => postBare<DrawResult>('/stock/lottery/drawing'),
+  lotteryTicketCount: (_ignored?: unknown) => postBare<TicketCount>('/stock/user/lottery/ticket/count'),
+  lotteryTicketAvailableCount: (_ignored?: unknown) =>
+    postBare<AvailableTicketCount>('/stock/user/lottery/ticket/available/count'),
+  lotteryHistory: (req?: Req) => post<InfosAnswer<DrawRecord>>('/stock/user/lottery/history/list', req),
+
+  /** e.g. "1/10/0" */
+  listLotteries: (text?: PathText) => getBare<LotteryPartyPage>('/party/list/' + tail(text)),
+  bet: (req?: Req) => post('/ticket/new', req),
+  /** userId + "/10/" + page */
+  listBetRecords: (text?: PathText) => getBare<RecordInfoPage>('/ticket/list/' + tail(text)),
+  /** partyId */
+  listBetDistribution: (text?: PathText) => getBare<BetDistribution>('/ticket/prob/' + tail(text)),
+
+  pk: (_ignored?: unknown) => getBare<PkRound[] | null>('/pk/list'),
+  /** `data`: a JSON text of an object from `StockId` to the dividend pool. */
+  pkAmount: (req?: Req) => post<string>('/pk/amount', req),
+  /** round Id + "/0/" + StockId + "/10000" */
+  pkDividEnd: (text?: PathText) => getBare<number>('/pk/dividend/' + tail(text)),
+  /** round Id + "/" + userId + "/" + StockId */
+  pkDividendByUser: (text?: PathText) => getBare<PkUserDividend>('/pk/dividendByUser/' + tail(text)),
+}
