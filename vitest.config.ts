@@ -12,5 +12,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
+    // Vant's modules import their style sheets; let Vite handle them.
+    server: { deps: { inline: [/vant/] } },
   },
 })

@@ -109,7 +109,8 @@ export function createUser(fields: Partial<Account> & { mobile: string }): Accou
 }
 
 export function issueToken(userId: number): string {
-  const token = String(userId) + crypto.randomBytes(12).toString('hex')
+  // A letter follows the id, so the id at the start of the token reads back unchanged.
+  const token = String(userId) + 'k' + crypto.randomBytes(12).toString('hex')
   stateOf().tokens.set(token, userId)
   return token
 }

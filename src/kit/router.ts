@@ -178,10 +178,35 @@ function onPopState(ev: PopStateEvent) {
     ignorePops--
     return
   }
-  const depth = typeof ev.state?.kitDepth === 'number' ? ev.state.kitDepth : 1
+  // A fragment change made outside the app has no state of ours; the hashchange handler takes it.
+  if (typeof ev.state?.kitDepth !== 'number') return
+  const depth = ev.state.kitDepth
   const delta = state.stack.length - depth
   if (delta > 0) doBack(delta, false)
   else mirror('replace')
+}
+
+// An address typed or followed in the browser ("#/pages/...") opens that page like a link.
+function onHashChange() {
+  const m = /^#\/?(pages\/.*)$/.exec(location.hash)
+  const top = topPage()
+  if (!m || !top || hashFor(top) === '#/' + m[1]) return
+  const url = '/' + m[1]
+  const { route } = parseUrl(url)
+  if (!findPage(route)) {
+    mirror('replace')
+    return
+  }
+  // The browser has already made a history entry for the new address; take it over.
+  if (isTabPage(route)) switchTab({ url }).catch(() => undefined)
+  else {
+    const r = resolveTarget('navigateTo', url)
+    if (r.error) return
+    const { rawQuery, query } = r.target!
+    call(top, 'hide')
+    state.stack = [...state.stack, makePage(route, rawQuery, query)]
+    mirror('replace')
+  }
 }
 
 // ---- navigation --------------------------------------------------------------------------
@@ -331,6 +356,8 @@ export function boot(hash: string = typeof location !== 'undefined' ? location.h
   if (typeof window !== 'undefined') {
     window.removeEventListener('popstate', onPopState)
     window.addEventListener('popstate', onPopState)
+    window.removeEventListener('hashchange', onHashChange)
+    window.addEventListener('hashchange', onHashChange)
   }
 }
 

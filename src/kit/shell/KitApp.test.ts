@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, reactive, watch } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+
+// Test pages: each shows a shared reactive value and records what its watcher saw.
+const shared = reactive({ n: 0 })
+const watched: Record<string, number[]> = {}
+const loads: Array<[string, Record<string, string>]> = []
+
+vi.mock('../loader', async () => {
+  const page = await import('../page')
+  const make = (name: string) =>
+    defineComponent({
+      setup() {
+        watched[name] = []
+        watch(
+          () => shared.n,
+          (v) => watched[name].push(v),
+        )
+        page.onLoad((q) => loads.push([name, q]))
+        const bus = page.usePageBus()
+        return () => h('div', { class: 'test-page', 'data-name': name }, `${name}:${shared.n}`)
+      },
+    })
+  const cache = new Map<string, unknown>()
+  return {
+    loadPage: (route: string) => {
+      if (!cache.has(route)) cache.set(route, make(route.split('/').pop()!))
+      return Promise.resolve(cache.get(route))
+    },
+    hasPageComponent: () => true,
+  }
+})
+
+import KitApp from './KitApp.vue'
+import { navigateBack, navigateTo, resetStack, switchTab } from '../router'
+
+afterEach(() => resetStack())
+
+describe('app frame', () => {
+  it('keeps covered pages mounted and reactive, shows only the top one, and loads each page once with its query', async () => {
+    resetStack()
+    await switchTab({ url: '/pages/index/index' })
+    const w = mount(KitApp, { attachTo: document.body })
+    await flushPromises()
+    await navigateTo({ url: '/pages/link/link?link=a%26b' })
+    await flushPromises()
+    await nextTick()
+
+    const frames = w.findAll('.kit-page')
+    expect(frames.map((f) => f.attributes('data-route'))).toEqual(['pages/index/index', 'pages/link/link'])
+    expect(frames[0].isVisible()).toBe(false)
+    expect(frames[1].isVisible()).toBe(true)
+
+    shared.n = 7
+    await nextTick()
+    expect(watched.index).toEqual([7])
+    expect(w.find('[data-name="index"]').text()).toBe('index:7')
+    expect(loads).toEqual([
+      ['index', {}],
+      ['link', { link: 'a%26b' }],
+    ])
+    // A pushed page has a back arrow; tabs show only on a tab page.
+    expect(frames[1].find('.kit-nav__back').exists()).toBe(true)
+    expect(w.find('.kit-tabbar').exists()).toBe(false)
+
+    await navigateBack()
+    await flushPromises()
+    expect(w.findAll('.kit-page').length).toBe(1)
+    expect(w.find('.kit-tabbar').exists()).toBe(true)
+    w.unmount()
+  })
+})
