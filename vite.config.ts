@@ -15,11 +15,23 @@ const rpx = {
   },
 }
 
+// Vant's icon font is 25 kB of the start; the app draws its own icons, so its sheet is swapped.
+const vantIconFont = {
+  name: 'vant-icon-font',
+  enforce: 'pre' as const,
+  resolveId(source: string, importer?: string) {
+    if (importer && importer.includes('/vant/es/') && source.endsWith('/icon/index.css')) {
+      return fileURLToPath(new URL('./src/kit/shell/vant-icon.css', import.meta.url))
+    }
+    return null
+  },
+}
+
 export default defineConfig({
   css: { postcss: { plugins: [rpx] } },
   // Hash routing keeps every page under index.html, so the build works from any folder.
   base: './',
-  plugins: [vue()],
+  plugins: [vue(), vantIconFont],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',

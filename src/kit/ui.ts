@@ -31,6 +31,14 @@ export interface ModalResult {
 
 let loadingOpen = false
 
+// The success mark and the cross, drawn here instead of coming from an icon font.
+const SUCCESS_MARK =
+  'data:image/svg+xml,' +
+  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><path d="M10 25l9 9 19-20" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round" stroke-linejoin="round"/></svg>')
+const CROSS_MARK =
+  'data:image/svg+xml,' +
+  encodeURIComponent('<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 48 48"><path d="M14 14l20 20M34 14 14 34" fill="none" stroke="#fff" stroke-width="4" stroke-linecap="round"/></svg>')
+
 /** A toast replaces whatever toast or loading indicator is showing. */
 export function showToast(opts: ToastOptions | string): void {
   const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
@@ -45,7 +53,7 @@ export function showToast(opts: ToastOptions | string): void {
     vantToast({
       message: o.title,
       duration,
-      icon: icon === 'error' ? 'cross' : 'success',
+      icon: icon === 'error' ? CROSS_MARK : SUCCESS_MARK,
       forbidClick: !!o.mask,
       className: 'kit-toast kit-toast--icon',
     })
