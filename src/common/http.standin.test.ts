@@ -37,6 +37,15 @@ describe('HTTP client against the stand-in', () => {
     else await expect(p).rejects.toEqual(expected.rejects)
   })
 
+  it('an answer that takes longer than 6,000 ms counts as no answer', async () => {
+    await queue('/stock/get', { delay: 6800, body: { code: 0 } })
+    const t0 = Date.now()
+    await expect(http.httpClient.post('/stock/get', {})).rejects.toEqual({ error: '网络错误', code: -1 })
+    const waited = Date.now() - t0
+    expect(waited).toBeGreaterThanOrEqual(5900)
+    expect(waited).toBeLessThan(6700)
+  }, 15000)
+
   it('403 signs out first, then rejects with the address it asked for', async () => {
     store.commit('login', '1234abc')
     await queue('/stock/get', { status: 403, body: {} })
