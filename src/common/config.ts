@@ -110,6 +110,7 @@ export function buildConfig(env: ConfigEnv, loc: ConfigLocation = currentLocatio
 
   const appIdNum = Number(text(env.VITE_QQ_APP_ID))
   const redirect = domainUrl + '/#/pages/thirdAuthorize/thirdAuthorize'
+  const standInAuth = (provider: string) => originOf(domainApi) + '/__standin/oauth/' + provider + '/authorize'
 
   return Object.freeze({
     devType,
@@ -127,13 +128,15 @@ export function buildConfig(env: ConfigEnv, loc: ConfigLocation = currentLocatio
     wbLoginRedirect: redirect,
     wxLoginRedirect: redirect,
     linkHost: text(env.VITE_LINK_HOST) || 'app.xinglu.local',
-    wxApiHost: noTrailingSlash(text(env.VITE_WX_API_HOST)) || 'https://api.weixin.qq.com',
-    qqApiHost: noTrailingSlash(text(env.VITE_QQ_API_HOST)) || 'https://graph.qq.com',
+    // Without provider hosts set, the stand-in back end plays WeChat's and QQ's endpoints.
+    wxApiHost: noTrailingSlash(text(env.VITE_WX_API_HOST)) || ownOrigin + '/__standin/wx',
+    qqApiHost: noTrailingSlash(text(env.VITE_QQ_API_HOST)) || ownOrigin + '/__standin/qq',
     wxAppId: text(env.VITE_WX_APP_ID),
     wbAppKey: text(env.VITE_WB_APP_KEY),
-    wxAuthUrl: text(env.VITE_WX_AUTH_URL) || 'https://open.weixin.qq.com/connect/qrconnect',
-    qqAuthUrl: text(env.VITE_QQ_AUTH_URL) || 'https://graph.qq.com/oauth2.0/authorize',
-    wbAuthUrl: text(env.VITE_WB_AUTH_URL) || 'https://api.weibo.com/oauth2/authorize',
+    // Without provider hosts set, the back end's play-back authorisation pages stand in.
+    wxAuthUrl: text(env.VITE_WX_AUTH_URL) || standInAuth('weixin'),
+    qqAuthUrl: text(env.VITE_QQ_AUTH_URL) || standInAuth('qq'),
+    wbAuthUrl: text(env.VITE_WB_AUTH_URL) || standInAuth('weibo'),
     imageHost: noTrailingSlash(text(env.VITE_IMAGE_HOST)),
     // The web build itself is always a safe place to return to and to hear from.
     returnHosts: Object.freeze(unique([hostOf(domainUrl), ...list(env.VITE_RETURN_HOSTS)])) as string[],

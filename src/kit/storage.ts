@@ -101,3 +101,49 @@ export const storage: KitStorage = {
   setStorage,
   removeStorage,
 }
+
+// Session storage: values that belong to this browser tab only and end with it (the state of a
+// provider sign-in that left for the provider's page and comes back to the same tab).
+
+function sessionBacking(): Storage | null {
+  try {
+    return globalThis.sessionStorage ?? null
+  } catch {
+    return null
+  }
+}
+
+/** The value kept for this tab, or the empty text when absent or when storage fails. */
+export function getSessionSync<T = unknown>(key: string): T | '' {
+  try {
+    const text = sessionBacking()?.getItem(key)
+    if (text === null || text === undefined) return ''
+    try {
+      return JSON.parse(text) as T
+    } catch {
+      return text as unknown as T
+    }
+  } catch {
+    return ''
+  }
+}
+
+export function setSessionSync(key: string, value: unknown): StorageResult {
+  try {
+    const ss = sessionBacking()
+    if (!ss) return { ok: false, errMsg: 'setSessionSync:fail storage unavailable' }
+    ss.setItem(key, JSON.stringify(value === undefined ? null : value))
+    return { ok: true }
+  } catch (e) {
+    return { ok: false, errMsg: 'setSessionSync:fail ' + String((e as Error)?.message ?? e) }
+  }
+}
+
+export function removeSessionSync(key: string): StorageResult {
+  try {
+    sessionBacking()?.removeItem(key)
+    return { ok: true }
+  } catch (e) {
+    return { ok: false, errMsg: 'removeSessionSync:fail ' + String((e as Error)?.message ?? e) }
+  }
+}

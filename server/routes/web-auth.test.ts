@@ -1,0 +1,82 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createApi } from '../app'
+import { startHttp, type RunningServer } from '../core'
+
+let s: RunningServer
+beforeAll(async () => {
+  s = await startHttp(await createApi(), { quiet: true })
+})
+afterAll(async () => {
+  await s?.close()
+})
+beforeEach(async () => {
+  await fetch(s.url + '/__control/reset', { method: 'POST', body: '{}' })
+})
+
+const CB = 'http://127.0.0.1:1/#/pages/thirdAuthorize/thirdAuthorize'
+
+async function authorize(provider: string, redirectUri: string, state = 'st-1') {
+  const q = new URLSearchParams({ client_id: 'x', redirect_uri: redirectUri, response_type: 'code', state })
+  return fetch(s.url + '/__standin/oauth/' + provider + '/authorize?' + q, { redirect: 'manual' })
+}
+
+async function post(path: string, body: unknown) {
+  const r = await fetch(s.url + '/api/v1' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  return r.json()
+}
+
+async function control(name: string, body: unknown) {
+  await fetch(s.url + '/__control/' + name, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+}
+
+function codeOf(location: string): string {
+  return /[?&]code=([^&]+)/.exec(location)?.[1] ?? ''
+}
+
+describe('provider play-back authorisation', () => {
+  it('sends the browser back behind the callback’s own query with a code and the state', async () => {
+    const back = CB + '?type=2&return_url=' + encodeURIComponent('http://127.0.0.1:1/#/x?a=1')
+    const r = await authorize('qq', back, 'abc')
+    expect(r.status).toBe(302)
+    const loc = r.headers.get('location')!
+    expect(loc.startsWith(back + '&code=C')).toBe(true)
+    expect(loc.endsWith('&state=abc')).toBe(true)
+  })
+
+  it('turns a code into the profile once, for the provider and callback it was issued for', async () => {
+    const loc = (await authorize('qq', CB + '?type=2&return_url=')).headers.get('location')!
+    const code = codeOf(loc)
+    expect(await post('/raw/third/login', { code, type: 1, redirectUrl: encodeURIComponent(CB) })).toMatchObject({ code: 40029 })
+    expect(await post('/raw/third/login', { code, type: 2, redirectUrl: encodeURIComponent('http://evil.test/') })).toMatchObject({
+      code: 40029,
+    })
+    const first = await post('/raw/third/login', { code, type: 2, redirectUrl: encodeURIComponent(CB) })
+    expect(first).toMatchObject({ code: 0, data: { unionid: 'qq-union-0001', data: { nickname: 'QQ体验用户', gender: '男' } } })
+    expect(await post('/raw/third/login', { code, type: 2, redirectUrl: encodeURIComponent(CB) })).toMatchObject({ code: 40029 })
+  })
+
+  it.each<[string, number, Record<string, unknown>]>([
+    ['weixin', 1, { data: { unionid: 'wx-union-0001', sex: 1 } }],
+    ['weibo', 3, { data: { idstr: '5000000001', gender: 'm' } }],
+  ])('%s answers its profile in data of data', async (provider, type, shape) => {
+    const code = codeOf((await authorize(provider, CB + '?type=' + type)).headers.get('location')!)
+    expect(await post('/raw/third/login', { code, type, redirectUrl: encodeURIComponent(CB) })).toMatchObject({ code: 0, data: shape })
+  })
+
+  it('refuses when a test asks, and plays the account a test picks', async () => {
+    await control('oauth', { refuse: true })
+    const refused = (await authorize('weibo', CB + '?type=3')).headers.get('location')!
+    expect(refused).toBe(CB + '?type=3&error=access_denied&state=st-1')
+    await control('oauth', { profile: { id: 'wb-77', nickname: '小七' } })
+    const code = codeOf((await authorize('weibo', CB + '?type=3')).headers.get('location')!)
+    expect(await post('/raw/third/login', { code, type: 3, redirectUrl: encodeURIComponent(CB) })).toMatchObject({
+      data: { data: { idstr: 'wb-77', name: '小七' } },
+    })
+  })
+
+  it('sends nobody to an address that is not a web address', async () => {
+    expect((await authorize('qq', 'javascript:alert(1)')).status).toBe(400)
+    expect((await authorize('nope', CB)).status).toBe(404)
+  })
+})

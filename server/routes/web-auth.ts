@@ -1,0 +1,126 @@
+// Web sign-in through the providers, played back: each provider's authorisation page sends the
+// browser straight back to the `redirect_uri` it was given, with a one-time `code` and the
+// caller's `state` (or with a refusal when a test asks for one), and "/raw/third/login" turns
+// such a code into the provider's profile, in the shape each provider answers.
+import crypto from 'node:crypto'
+import { addControl, fail, ok, type Api, type RawAnswer } from '../core'
+import { TEST_PROFILES, type ProviderName, type ProviderProfile } from './auth'
+
+/** The play-back pages' provider names and the `type` of the sign-in requests. */
+const PAGE_PROVIDERS: Record<string, { type: number; provider: ProviderName }> = {
+  weixin: { type: 1, provider: 'weixin' },
+  qq: { type: 2, provider: 'qq' },
+  weibo: { type: 3, provider: 'sinaweibo' },
+}
+
+interface IssuedCode {
+  type: number
+  provider: ProviderName
+  /** The `redirect_uri` the code was issued for; the exchange must name the same address. */
+  redirectUri: string
+  profile: ProviderProfile
+}
+
+interface WebAuthState {
+  codes: Map<string, IssuedCode>
+  /** Set by a test: the next authorisation is refused by the user. */
+  refuseNext: boolean
+  /** Set by a test: the account the next authorisation signs in as. */
+  nextProfile: Partial<ProviderProfile> | null
+  log: Array<{ provider: string; query: Record<string, string>; location: string }>
+}
+
+function fresh(): WebAuthState {
+  return { codes: new Map(), refuseNext: false, nextProfile: null, log: [] }
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+function page(status: number, body: string, headers: Record<string, string> = {}): RawAnswer {
+  return { raw: true, status, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store', ...headers }, body }
+}
+
+/** Only web addresses are taken as a return address; anything else is not sent anywhere. */
+function webAddress(v: string): boolean {
+  try {
+    const u = new URL(v)
+    return u.protocol === 'http:' || u.protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/** Appends the answer to the return address the way the providers do: behind its own query. */
+function withAnswer(redirectUri: string, pairs: Array<[string, string]>): string {
+  const sep = redirectUri.includes('?') ? '&' : '?'
+  return redirectUri + sep + pairs.map(([k, v]) => k + '=' + encodeURIComponent(v)).join('&')
+}
+
+function profileAnswer(type: number, p: ProviderProfile) {
+  if (type === 1) return { data: { nickname: p.nickname, sex: p.gender, headimgurl: p.avatar, unionid: p.id, openid: p.openid } }
+  if (type === 2) return { unionid: p.id, data: { ret: 0, msg: '', nickname: p.nickname, gender: p.gender, figureurl_qq_2: p.avatar } }
+  return { data: { idstr: p.id, name: p.nickname, gender: p.gender, profile_image_url: p.avatar } }
+}
+
+function safeDecode(v: string): string {
+  try {
+    return decodeURIComponent(v)
+  } catch {
+    return v
+  }
+}
+
+export default function register(api: Api) {
+  const state = api.area('web-auth', fresh)
+
+  api.page('GET', '/__standin/oauth/:provider/authorize', (ctx) => {
+    const which = PAGE_PROVIDERS[ctx.query.provider]
+    if (!which) return page(404, 'unknown provider')
+    const redirectUri = text(ctx.query.redirect_uri)
+    if (!webAddress(redirectUri)) return page(400, 'redirect_uri is not a web address')
+    const s = state()
+    const query = { ...ctx.query }
+    let location: string
+    if (s.refuseNext) {
+      s.refuseNext = false
+      location = withAnswer(redirectUri, [
+        ['error', 'access_denied'],
+        ['state', text(ctx.query.state)],
+      ])
+    } else {
+      const code = 'C' + crypto.randomBytes(10).toString('hex')
+      const profile: ProviderProfile = { ...TEST_PROFILES[which.provider], ...(s.nextProfile ?? {}) }
+      s.nextProfile = null
+      s.codes.set(code, { type: which.type, provider: which.provider, redirectUri, profile })
+      location = withAnswer(redirectUri, [
+        ['code', code],
+        ['state', text(ctx.query.state)],
+      ])
+    }
+    s.log.push({ provider: ctx.query.provider, query, location })
+    return page(302, '', { Location: location })
+  })
+
+  api.post('/raw/third/login', (ctx) => {
+    const type = Number(ctx.body.type)
+    const code = text(ctx.body.code)
+    const issued = state().codes.get(code)
+    if (!issued || issued.type !== type) return fail(40029, 'invalid code')
+    // The exchange names the callback address the code was sent to, without the query.
+    const named = safeDecode(text(ctx.body.redirectUrl))
+    if (!named || !issued.redirectUri.startsWith(named)) return fail(40029, 'redirect_uri mismatch')
+    state().codes.delete(code)
+    return ok(profileAnswer(type, issued.profile))
+  })
+
+  // { refuse: true } refuses the next authorisation; { profile: {...} } picks its account.
+  addControl('oauth', (_api, body) => {
+    const s = state()
+    if (body?.refuse) s.refuseNext = true
+    if (body?.profile && typeof body.profile === 'object') s.nextProfile = body.profile
+    return { ok: true }
+  })
+  addControl('oauth-log', () => state().log)
+}
