@@ -6,7 +6,8 @@ import BaseEmpty from './common/base-empty.vue'
 
 export function registerGlobalComponents(app: App): void {
   app.component('login-pop', LoginPop)
-  app.component('base-empty', BaseEmpty)
+  // Registered by their PascalCase names, which templates reach both as <BaseEmpty> and <base-empty>.
+  app.component('BaseEmpty', BaseEmpty)
   app.component('base-trade', defineAsyncComponent(() => import('./common/base-trade.vue')))
-  app.component('base-list', defineAsyncComponent(() => import('./common/base-list.vue')))
+  app.component('BaseList', defineAsyncComponent(() => import('./common/base-list.vue')))
 }
