@@ -1,0 +1,26 @@
+// The trade-password gate's decisions, apart from its looks: what a user-record answer says
+// about the password, and what a refused verification tells the user.
+import type { ApiResponse, UserBaseInfo } from '@/common/records'
+
+/** 'unknown' until a read has told us; the gate then neither asks for a password nor offers to set one. */
+export type PasswordState = 'unknown' | 'set' | 'unset'
+
+/** The state a `getuserBaseInfo` answer gives; null when the answer tells nothing. */
+export function passwordStateOf(answer: ApiResponse<UserBaseInfo> | null | undefined): PasswordState | null {
+  if (!answer || answer.code !== 0) return null
+  const tp = answer.data?.tradePassword
+  if (!tp || typeof tp !== 'object') return null
+  return tp.isSetPassword ? 'set' : 'unset'
+}
+
+export const MIN_PASSWORD = 6
+
+/** The toast for a refused verification (a missing code counts as -1). */
+export function verifyRefusal(code: unknown): string {
+  const c = typeof code === 'number' ? code : -1
+  if (c === 10070) return '交易密码连续输错已达10次，请12小时后再试'
+  if (c === 10050) return '交易密码错误'
+  return '验证失败'
+}
+
+export const SET_PASSWORD_PAGE = '/pages/tradePsd/SMSVerification/SMSVerification'

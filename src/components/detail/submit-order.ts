@@ -1,0 +1,32 @@
+// Sending one order, the same way from the trade bar and from a page that passed its
+// trade-password gate: the body in numbers, "挂单中..." while it is out, then the result toast.
+import { qvapi } from '@/common/api'
+import { showToast } from '@/kit/ui'
+import { orderBody, type TradeRequest } from './trade-math'
+
+export type OrderOutcome = 'accepted' | 'refused' | 'failed' | 'none'
+
+/** The page-bus event that announces an accepted order of the given side. */
+export function successEvent(side: string): string | null {
+  if (side === 'buy') return 'trade-buy-success'
+  if (side === 'sale') return 'trade-sale-success'
+  return null
+}
+
+export async function submitOrder(req: TradeRequest, stockId: unknown, userId: unknown): Promise<OrderOutcome> {
+  const send = req.type === 'buy' ? qvapi.tradeBuy : req.type === 'sale' ? qvapi.tradeSell : null
+  if (!send) return 'none'
+  let res
+  try {
+    // The endpoint method opens the loading indicator and closes it again on a failed request.
+    res = await send({ ...orderBody(req, stockId, userId) })
+  } catch {
+    return 'failed'
+  }
+  if (res && res.code === 0) {
+    showToast({ title: '挂单成功！' })
+    return 'accepted'
+  }
+  showToast({ title: '挂单失败', icon: 'none' })
+  return 'refused'
+}
