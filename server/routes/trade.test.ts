@@ -1,0 +1,133 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createApi } from '../app'
+import { startHttp, type RunningServer } from '../core'
+
+let s: RunningServer
+let token = ''
+beforeAll(async () => {
+  s = await startHttp(await createApi(), { quiet: true })
+})
+afterAll(async () => {
+  await s?.close()
+})
+beforeEach(async () => {
+  await control('reset', {})
+  token = (await control('token', { userId: 10001 })).token
+})
+
+async function post(path: string, body?: unknown) {
+  const r = await fetch(s.url + '/api/v1' + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return r.json()
+}
+
+async function control(name: string, body?: unknown) {
+  const r = await fetch(s.url + '/__control/' + name, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return r.json()
+}
+
+async function firstHolding() {
+  const st = await control('trade-state', { userId: 10001 })
+  return st.holdings[0] as { stockId: number; volume: number }
+}
+
+describe('orders against coins and holdings', () => {
+  it('freezes the coins of a bid with its fee and lists it as open', async () => {
+    const { stockId } = await firstHolding()
+    await control('settings', { buyFee: 0.5 })
+    const r = await post('/stock/trade/order/bid', { stockId, userId: 10001, price: 2, count: 100, isQuick: 0 })
+    expect(r.code).toBe(0)
+    const st = await control('trade-state', { userId: 10001 })
+    expect(st.frozenCoins).toBe(201)
+    const bal = await post('/stock/user/balance/get', { userId: 10001 })
+    expect(bal.data.availableCoinCount).toBe(10000 - 201)
+    const list = await post('/stock/user/order/list', { userId: 10001, page: 0, type: 2, count: 10 })
+    expect(list.data.infos).toHaveLength(1)
+    expect(list.data.infos[0]).toMatchObject({ type: 1, status: 1, price: 2, count: 100, availableCount: 100, stockId })
+  })
+
+  it('refuses a bid the coins cannot cover, and a price sent as text', async () => {
+    const { stockId } = await firstHolding()
+    await control('trade-seed', { coins: 10 })
+    expect((await post('/stock/trade/order/bid', { stockId, userId: 10001, price: 1, count: 11, isQuick: 0 })).code).toBe(40010)
+    expect((await post('/stock/trade/order/bid', { stockId, userId: 10001, price: '1.000', count: 1, isQuick: 0 })).code).not.toBe(0)
+  })
+
+  it('freezes the seconds of an ask, refuses more than held, and a cancel gives them back', async () => {
+    const { stockId, volume } = await firstHolding()
+    expect((await post('/stock/trade/order/ask', { stockId, userId: 10001, price: 1, count: volume + 1, isQuick: 0 })).code).toBe(40020)
+    expect((await post('/stock/trade/order/ask', { stockId, userId: 10001, price: 1, count: 10, isQuick: 0 })).code).toBe(0)
+    const bal = await post('/stock/user/balance/get', { userId: 10001 })
+    expect(bal.data.holdingStockVolumes.find((h: any) => h.id === stockId)).toEqual({ id: stockId, volume: volume - 10, freezeVolume: 10 })
+    const orderId = (await control('trade-state', { userId: 10001 })).orders[0].orderId
+    expect((await post('/stock/trade/order/cancel', { orderId, orderType: 2 })).code).toBe(0)
+    expect((await firstHolding()).volume).toBe(volume)
+  })
+
+  it('answers nothing for a signed-out caller', async () => {
+    token = ''
+    expect((await post('/stock/user/balance/get', { userId: 10001 })).code).not.toBe(0)
+  })
+})
+
+describe('trade password', () => {
+  it('creates, switches on, verifies, and locks after ten wrong tries', async () => {
+    expect((await post('/stock/user/trade_password/switch/on')).code).not.toBe(0)
+    expect((await post('/stock/user/trade_password/create', { password: '123456' })).code).toBe(0)
+    expect((await post('/stock/user/trade_password/switch/on')).code).toBe(0)
+    const user = await post('/stock/user/get', { userId: 10001 })
+    expect(user.data.tradePassword).toEqual({ switch: 'on', isSetPassword: 1 })
+    expect((await post('/stock/user/trade_password/verify', { password: '123456' })).code).toBe(0)
+    for (let i = 0; i < 9; i++) expect((await post('/stock/user/trade_password/verify', { password: 'wrong!' })).code).toBe(10050)
+    expect((await post('/stock/user/trade_password/verify', { password: 'wrong!' })).code).toBe(10070)
+    expect((await post('/stock/user/trade_password/verify', { password: '123456' })).code).toBe(10070)
+    // A reset after the SMS check lifts the lock.
+    expect((await post('/stock/user/trade_password/reset', { password: '654321' })).code).toBe(0)
+    expect((await post('/stock/user/trade_password/verify', { password: '654321' })).code).toBe(0)
+  })
+
+  it('switches off only with the right password', async () => {
+    await control('trade-seed', { tradePassword: '123456', tradeSwitch: 'on' })
+    expect((await post('/stock/user/trade_password/switch/off', { password: '000000' })).code).toBe(10050)
+    expect((await post('/stock/user/trade_password/switch/off', { password: '123456' })).code).toBe(0)
+    expect((await control('trade-state', { userId: 10001 })).tradeSwitch).toBe('off')
+  })
+
+  it('never shows the password in its state control', async () => {
+    await control('trade-seed', { tradePassword: 'secret1' })
+    expect(JSON.stringify(await control('trade-state', { userId: 10001 }))).not.toContain('secret1')
+  })
+})
+
+describe('subscriptions', () => {
+  async function presale() {
+    // Any presale the stand-in serves: ask the first-issue list, or fall back to the seeded one.
+    const list = await post('/stock/ipo/list', { page: 0, count: 10 })
+    const id = list?.data?.infos?.[0]?.ipo?.id ?? 9001
+    const info = (await post('/stock/ipo/get', { ipo: id })).data.info
+    return info as { id: number; minSubscription: number; maxSubscription: number; issuePrice: number }
+  }
+
+  it('takes the coins of a subscription within the bounds and refuses the rest by code', async () => {
+    const p = await presale()
+    expect((await post('/stock/user/ipo/subscription/create', { ipoId: p.id, volume: p.minSubscription - 1 })).code).toBe(200050)
+    expect((await post('/stock/user/ipo/subscription/create', { ipoId: p.id, volume: p.maxSubscription + 1 })).code).toBe(200040)
+    expect((await post('/stock/user/ipo/subscription/create', { ipoId: -5, volume: p.minSubscription })).code).toBe(200030)
+    const before = (await control('trade-state', { userId: 10001 })).coins
+    expect((await post('/stock/user/ipo/subscription/create', { ipoId: p.id, volume: p.minSubscription })).code).toBe(0)
+    const after = (await control('trade-state', { userId: 10001 })).coins
+    expect(after).toBeCloseTo(before - p.issuePrice * p.minSubscription, 3)
+    await control('trade-seed', { coins: 0 })
+    expect((await post('/stock/user/ipo/subscription/create', { ipoId: p.id, volume: p.minSubscription })).code).toBe(40010)
+    const mine = await post('/stock/user/ipo/subscription/list', { userId: 10001, type: 2, page: 0, count: 10 })
+    expect(mine.data.infos).toHaveLength(1)
+  })
+})
