@@ -17,8 +17,8 @@ describe('config', () => {
       minDecimals: 3,
       version: '1.0.0',
       linkHost: 'app.xinglu.local',
-      wxApiHost: 'https://api.weixin.qq.com',
-      qqApiHost: 'https://graph.qq.com',
+      wxApiHost: 'https://h5.example.test/__standin/wx',
+      qqApiHost: 'https://h5.example.test/__standin/qq',
       returnHosts: ['h5.example.test'],
       messageOrigins: ['https://h5.example.test'],
     })

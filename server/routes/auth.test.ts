@@ -1,0 +1,109 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createApi } from '../app'
+import { startHttp, type RunningServer } from '../core'
+import { sha1 } from '../accounts'
+
+let s: RunningServer
+beforeAll(async () => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+  s = await startHttp(await createApi(), { quiet: true })
+})
+afterAll(async () => {
+  await s?.close()
+})
+beforeEach(async () => {
+  await fetch(s.url + '/__control/reset', { method: 'POST' })
+})
+
+async function post(path: string, body: unknown) {
+  const r = await fetch(s.url + '/api/v1' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  return r.json()
+}
+async function smsOf(mobile: string): Promise<string | null> {
+  return (await (await fetch(s.url + '/__control/sms?mobile=' + mobile)).json()).code
+}
+async function authorize(provider: string, profile: Record<string, unknown> = {}) {
+  const r = await fetch(s.url + '/__standin/sdk/' + provider + '/authorize', { method: 'POST', body: JSON.stringify({ profile }) })
+  return r.json()
+}
+
+describe('phone accounts', () => {
+  it('registers with the issued code, signs in with the password, and a reset password works afterwards', async () => {
+    const mobile = '13900000001'
+    expect((await post('/app/register/sms', { userName: mobile, countryCode: '86' })).code).toBe(0)
+    const code = await smsOf(mobile)
+    expect(code).toMatch(/^[1-9]\d{5}$/)
+    expect((await post('/app/register', { userName: mobile, verifyCode: 1, password: sha1('abc123') })).code).toBe(10006)
+    const reg = await post('/app/register', { userName: mobile, accountType: 1, verifyCode: Number(code), nickname: 'n', password: sha1('abc123'), attach: '', countryCode: '86' })
+    expect(reg.code).toBe(0)
+    expect(reg.data.ticket).toBeTruthy()
+    // The code is spent, and the number is taken now.
+    expect((await post('/app/register/sms', { userName: mobile })).code).toBe(40002)
+    expect((await post('/app/oauth2', { userName: mobile, password: sha1('abc123') })).code).toBe(0)
+    expect((await post('/app/oauth2', { userName: mobile, password: sha1('abc124') })).code).not.toBe(0)
+
+    expect((await post('/app/pw/search/sms', { userName: mobile, accountType: 1, countryCode: '86' })).code).toBe(0)
+    const reset = await post('/app/pw/reset', { userName: mobile, accountType: 1, countryCode: '86', verifyCode: Number(await smsOf(mobile)), password: sha1('newpass1') })
+    expect(reset.code).toBe(0)
+    expect((await post('/app/oauth2', { userName: mobile, password: sha1('abc123') })).code).not.toBe(0)
+    const signIn = await post('/app/oauth2', { userName: mobile, password: sha1('newpass1') })
+    expect(signIn.code).toBe(0)
+    const token = await post('/account/token/get_by_ticket', { ticket: signIn.data.ticket })
+    expect(String(token.data.token).startsWith(String(10002))).toBe(true)
+  })
+
+  it('a reset code is only for registered numbers; the general code verifies', async () => {
+    expect((await post('/app/pw/search/sms', { userName: '13900000002' })).code).toBe(10004)
+    expect((await post('/stock/sms/send', { mobile: '13900000002' })).code).toBe(0)
+    const code = await smsOf('13900000002')
+    expect((await post('/stock/sms/verify', { mobile: '13900000002', code })).code).toBe(0)
+    expect((await post('/stock/sms/verify', { mobile: '13900000002', code: '1' })).code).toBe(10006)
+  })
+
+  it('lists the latest registrations', async () => {
+    const r = await post('/app/register/get_ten', {})
+    expect(r.data.info[0]).toMatchObject({ id: 10001, nickname: '星麓用户' })
+  })
+})
+
+describe('provider sign-in', () => {
+  it('plays WeChat user-info for an issued token only', async () => {
+    const { authResult } = await authorize('weixin', { gender: 0 })
+    const good = await (await fetch(`${s.url}/__standin/wx/sns/userinfo?access_token=${authResult.access_token}&openid=${authResult.openid}`)).json()
+    expect(good).toMatchObject({ unionid: 'wx-union-0001', sex: 0, openid: authResult.openid })
+    const bad = await (await fetch(`${s.url}/__standin/wx/sns/userinfo?access_token=forged&openid=${authResult.openid}`)).json()
+    expect(bad.errcode).toBe(40001)
+  })
+
+  it('plays QQ OpenID as callback text', async () => {
+    const { authResult } = await authorize('qq')
+    const t = await (await fetch(`${s.url}/__standin/qq/oauth2.0/me?access_token=${authResult.access_token}&unionid=1`)).text()
+    expect(t).toMatch(/^callback\( \{.*"unionid":"qq-union-0001".*\} \);\n$/)
+    expect(await (await fetch(`${s.url}/__standin/qq/oauth2.0/me?access_token=x&unionid=1`)).text()).toContain('"error":100016')
+  })
+
+  it('accepts a third-party sign-in only with a token issued for that provider and account', async () => {
+    const { authResult } = await authorize('weixin')
+    const base = { unionid: 'wx-union-0001', type: 1, nickname: 'w', avatar: '', attach: '' }
+    expect((await post('/app/third/login', base)).code).toBe(10030)
+    expect((await post('/app/third/login', { ...base, accessToken: 'forged', openid: authResult.openid })).code).toBe(10030)
+    expect((await post('/app/third/login', { ...base, unionid: 'someone-else', accessToken: authResult.access_token, openid: authResult.openid })).code).toBe(10030)
+    expect((await post('/app/third/login', { ...base, type: 2, accessToken: authResult.access_token })).code).toBe(10030)
+    // A binding is refused until the account's sign-in has been checked.
+    await post('/app/third/login/sms', { mobile: '13900000003', countryCode: '86' })
+    const early = await post('/app/third/login/step2', { unionId: 'wx-union-0001', type: 1, mobile: '13900000003', vcode: await smsOf('13900000003'), countryCode: '86' })
+    expect(early.code).toBe(10031)
+
+    expect((await post('/app/third/login', { ...base, accessToken: authResult.access_token, openid: authResult.openid })).code).toBe(1010)
+    await post('/app/third/login/sms', { mobile: '13900000003', countryCode: '86' })
+    const vcode = await smsOf('13900000003')
+    expect((await post('/app/third/login/step2', { unionId: 'wx-union-0001', type: 1, mobile: '13900000003', vcode: '1', countryCode: '86' })).code).toBe(10006)
+    const bound = await post('/app/third/login/step2', { unionId: 'wx-union-0001', type: 1, nickname: 'w', avatar: 'http://a', mobile: '13900000003', vcode, countryCode: '86' })
+    expect(bound).toMatchObject({ code: 0, data: { isBindWX: 1 } })
+    // Bound now: the next sign-in goes straight through.
+    const again = await authorize('weixin')
+    const r = await post('/app/third/login', { ...base, accessToken: again.authResult.access_token, openid: again.authResult.openid })
+    expect(r.code).toBe(0)
+  })
+})

@@ -1,0 +1,408 @@
+// Sign-in, registration, password reset, SMS codes and provider sign-in, with the providers'
+// own endpoints played back: the SDK sign-in that issues access tokens, WeChat's user-info
+// and QQ's OpenID answers. A third-party sign-in is accepted only with an access token that
+// this play-back issued for the same provider and account id.
+//
+// SMS codes are printed to the console for a person trying the app; tests read them through
+// the "sms" control. The web sign-in routes import issueSms, checkSms and the provider helpers.
+import crypto from 'node:crypto'
+import { addControl, fail, ok, type Api, type ApiBody, type RawAnswer } from '../core'
+import { accounts, createUser, findByMobile, issueTicket, sha1, type Account } from '../accounts'
+
+export type ProviderName = 'weixin' | 'qq' | 'sinaweibo'
+
+/** `type` of the sign-in requests: 1 WeChat, 2 QQ, 3 Weibo. */
+export const PROVIDER_OF_TYPE: Record<number, ProviderName> = { 1: 'weixin', 2: 'qq', 3: 'sinaweibo' }
+
+export interface ProviderProfile {
+  /** The account id the app sends as `unionid`: WeChat's and QQ's unionid, Weibo's uid. */
+  id: string
+  openid: string
+  nickname: string
+  /** WeChat: 1 male, 2 female, 0 unknown. QQ: "男"/"女". Weibo: "m"/"f". */
+  gender: number | string
+  avatar: string
+  [k: string]: unknown
+}
+
+interface IssuedToken {
+  provider: ProviderName
+  profile: ProviderProfile
+}
+
+interface SmsRecord {
+  code: string
+  purpose: string
+  countryCode: string
+  time: number
+}
+
+interface PendingBind {
+  type: number
+  unionid: string
+}
+
+interface AuthState {
+  sms: Map<string, SmsRecord>
+  providerTokens: Map<string, IssuedToken>
+  pendingBinds: Map<string, PendingBind>
+  providerQueue: Map<string, Array<{ status?: number; body?: string; contentType?: string }>>
+  providerLog: Array<{ path: string; query: Record<string, string> }>
+}
+
+const SMS_LIFETIME_MS = 10 * 60 * 1000
+
+export const TEST_PROFILES: Record<ProviderName, ProviderProfile> = {
+  weixin: {
+    id: 'wx-union-0001',
+    openid: 'wx-open-0001',
+    nickname: '微信体验用户',
+    gender: 1,
+    avatar: 'https://avatar.standin.invalid/wx/0001.png',
+  },
+  qq: {
+    id: 'qq-union-0001',
+    openid: 'qq-open-0001',
+    nickname: 'QQ体验用户',
+    gender: '男',
+    avatar: 'https://avatar.standin.invalid/qq/0001.png',
+  },
+  sinaweibo: {
+    id: '5000000001',
+    openid: '5000000001',
+    nickname: '微博体验用户',
+    gender: 'm',
+    avatar: 'https://avatar.standin.invalid/wb/0001.png',
+  },
+}
+
+let stateOf: () => AuthState = () => {
+  throw new Error('auth routes not installed')
+}
+
+function fresh(): AuthState {
+  return { sms: new Map(), providerTokens: new Map(), pendingBinds: new Map(), providerQueue: new Map(), providerLog: [] }
+}
+
+function text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v)
+}
+
+// ---- SMS codes ---------------------------------------------------------------------------
+
+/** Issues a six-digit code for a mobile (the last one issued is the one that counts). */
+export function issueSms(mobile: string, purpose = 'general', countryCode = '86'): string {
+  // No leading zero: the app sends the code as a whole number.
+  const code = String(crypto.randomInt(100000, 1000000))
+  stateOf().sms.set(text(mobile), { code, purpose, countryCode: text(countryCode) || '86', time: Date.now() })
+  // For a person trying the app by hand: there is no real SMS gateway behind the stand-in.
+  console.warn(`[stand-in] SMS code for ${mobile} (${purpose}): ${code}`)
+  return code
+}
+
+/** True when `code` is the code last issued for `mobile` and still fresh; compared as numbers. */
+export function checkSms(mobile: unknown, code: unknown): boolean {
+  const rec = stateOf().sms.get(text(mobile))
+  if (!rec || Date.now() - rec.time > SMS_LIFETIME_MS) return false
+  const given = text(code).trim()
+  if (!/^\d+$/.test(given)) return false
+  return Number(given) === Number(rec.code)
+}
+
+/** A code is used once: a registration, reset or binding spends it. */
+export function spendSms(mobile: unknown): void {
+  stateOf().sms.delete(text(mobile))
+}
+
+export function lastSms(mobile: unknown): string | null {
+  return stateOf().sms.get(text(mobile))?.code ?? null
+}
+
+// ---- provider play-back -------------------------------------------------------------------
+
+/** Issues an access token for a provider's account, as the provider's sign-in would. */
+export function issueProviderToken(provider: ProviderName, profile: Partial<ProviderProfile> = {}): { token: string; profile: ProviderProfile } {
+  const full: ProviderProfile = { ...TEST_PROFILES[provider], ...profile }
+  const token = provider.slice(0, 2) + 'at' + crypto.randomBytes(12).toString('hex')
+  stateOf().providerTokens.set(token, { provider, profile: full })
+  return { token, profile: full }
+}
+
+/** The account behind an access token, when this play-back issued it for that provider. */
+export function providerAccount(provider: ProviderName, token: unknown): ProviderProfile | null {
+  const t = stateOf().providerTokens.get(text(token))
+  return t && t.provider === provider ? t.profile : null
+}
+
+function authResultOf(provider: ProviderName, token: string, p: ProviderProfile) {
+  if (provider === 'weixin') {
+    return { access_token: token, expires_in: 7200, refresh_token: 'r' + token, openid: p.openid, scope: 'snsapi_userinfo', unionid: p.id }
+  }
+  if (provider === 'qq') return { access_token: token, expires_in: 7776000, openid: p.openid, pay_token: '', pf: 'desktop_m_qq' }
+  return { access_token: token, expires_in: 157679999, uid: p.id }
+}
+
+function sdkUserInfoOf(provider: ProviderName, p: ProviderProfile) {
+  if (provider === 'weixin') {
+    return { openId: p.openid, nickName: p.nickname, gender: p.gender, avatarUrl: p.avatar, unionId: p.id }
+  }
+  if (provider === 'qq') {
+    return {
+      nickname: p.nickname,
+      gender: p.gender,
+      figureurl_qq_1: p.avatar,
+      figureurl_qq_2: p.figureurl_qq_2 ?? p.avatar,
+      headimgurl: p.headimgurl ?? p.avatar,
+    }
+  }
+  return { nickname: p.nickname, gender: p.gender, headimgurl: p.avatar, id: p.id }
+}
+
+function rawText(status: number, body: string, contentType = 'text/html; charset=utf-8'): RawAnswer {
+  return { raw: true, status, headers: { 'Content-Type': contentType, 'Cache-Control': 'no-store' }, body }
+}
+
+function rawJson(status: number, body: unknown): RawAnswer {
+  return rawText(status, JSON.stringify(body), 'application/json; charset=utf-8')
+}
+
+function parseJsonText(body: unknown): Record<string, any> {
+  if (body && typeof body === 'object') return body as Record<string, any>
+  try {
+    const v = JSON.parse(text(body))
+    return v && typeof v === 'object' ? v : {}
+  } catch {
+    return {}
+  }
+}
+
+// ---- accounts -----------------------------------------------------------------------------
+
+/** The app sends password digests; the share landing pages send the typed text, kept as its digest. */
+function storedPassword(sent: unknown): string {
+  const s = text(sent)
+  return /^[0-9a-f]{40}$/i.test(s) ? s.toLowerCase() : sha1(s)
+}
+
+function isBindWX(u: Account): number {
+  return u.unionIds.weixin ? 1 : u.isBindWX ? 1 : 0
+}
+
+function signedIn(u: Account): ApiBody {
+  return ok({ ticket: issueTicket(u.id), isBindWX: isBindWX(u) })
+}
+
+function findByUnion(provider: ProviderName, unionid: string): Account | undefined {
+  for (const u of accounts().users.values()) if (u.unionIds[provider] === unionid) return u
+  return undefined
+}
+
+function mobileOf(body: Record<string, any>): string {
+  return text(body.mobile ?? body.Mobile ?? body.userName).trim()
+}
+
+/** The third-party sign-in's identity check: a token we issued, for this provider and account. */
+export function verifyThirdIdentity(body: Record<string, any>): { provider: ProviderName; unionid: string } | null {
+  const type = Number(body.type)
+  const provider = PROVIDER_OF_TYPE[type]
+  if (!provider) return null
+  const unionid = text(body.unionid ?? body.unionId)
+  const p = providerAccount(provider, body.accessToken)
+  if (!p || !unionid || p.id !== unionid) return null
+  if (provider === 'weixin' && text(body.openid) !== p.openid) return null
+  return { provider, unionid }
+}
+
+export default function register(api: Api) {
+  stateOf = api.area('auth', fresh)
+
+  // -- the providers' SDK sign-in, WeChat's user-info and QQ's OpenID -------------------------
+  api.page('POST', '/__standin/sdk/:provider/authorize', (ctx) => {
+    const provider = ctx.query.provider as ProviderName
+    if (!TEST_PROFILES[provider]) return rawJson(404, { errMsg: 'unknown provider' })
+    const wanted = parseJsonText(ctx.body).profile
+    const fields: Partial<ProviderProfile> = wanted && typeof wanted === 'object' ? wanted : {}
+    const { token, profile } = issueProviderToken(provider, fields)
+    return rawJson(200, { authResult: authResultOf(provider, token, profile), userInfo: sdkUserInfoOf(provider, profile) })
+  })
+
+  function queued(path: string): RawAnswer | null {
+    const list = stateOf().providerQueue.get(path)
+    const a = list?.shift()
+    if (!a) return null
+    return rawText(a.status ?? 200, a.body ?? '', a.contentType)
+  }
+
+  api.page('GET', '/__standin/wx/sns/userinfo', (ctx) => {
+    stateOf().providerLog.push({ path: ctx.path, query: { ...ctx.query } })
+    const q = queued(ctx.path)
+    if (q) return q
+    const p = providerAccount('weixin', ctx.query.access_token)
+    if (!p || text(ctx.query.openid) !== p.openid) {
+      return rawJson(200, { errcode: 40001, errmsg: 'invalid credential, access_token is invalid or not latest' })
+    }
+    return rawJson(200, {
+      openid: p.openid,
+      nickname: p.nickname,
+      sex: p.gender,
+      language: 'zh_CN',
+      city: '',
+      province: '',
+      country: 'CN',
+      headimgurl: p.avatar,
+      privilege: [],
+      unionid: p.id,
+    })
+  })
+
+  api.page('GET', '/__standin/qq/oauth2.0/me', (ctx) => {
+    stateOf().providerLog.push({ path: ctx.path, query: { ...ctx.query } })
+    const q = queued(ctx.path)
+    if (q) return q
+    const p = providerAccount('qq', ctx.query.access_token)
+    const answer = p
+      ? { client_id: '101000001', openid: p.openid, ...(ctx.query.unionid === '1' ? { unionid: p.id } : {}) }
+      : { error: 100016, error_description: 'access token check failed' }
+    return rawText(200, 'callback( ' + JSON.stringify(answer) + ' );\n')
+  })
+
+  // -- SMS codes -----------------------------------------------------------------------------
+  api.post('/app/register/sms', (ctx) => {
+    const mobile = mobileOf(ctx.body)
+    if (!mobile) return fail(10002, '请输入手机号')
+    if (findByMobile(mobile)) return fail(40002, '该手机号已注册')
+    issueSms(mobile, 'register', text(ctx.body.countryCode))
+    return ok(null)
+  })
+
+  api.post('/app/pw/search/sms', (ctx) => {
+    const mobile = mobileOf(ctx.body)
+    if (!mobile) return fail(10002, '请输入手机号')
+    if (!findByMobile(mobile)) return fail(10004, '该手机号未注册')
+    issueSms(mobile, 'reset', text(ctx.body.countryCode))
+    return ok(null)
+  })
+
+  api.post('/app/third/login/sms', (ctx) => {
+    const mobile = mobileOf(ctx.body)
+    if (!mobile) return fail(10002, '请输入手机号')
+    issueSms(mobile, 'bind', text(ctx.body.countryCode))
+    return ok(null)
+  })
+
+  api.post('/stock/sms/send', (ctx) => {
+    const mobile = mobileOf(ctx.body)
+    if (!mobile) return fail(10002, '请输入手机号')
+    issueSms(mobile, 'general', text(ctx.body.countryCode))
+    return ok(null)
+  })
+
+  api.post('/stock/sms/verify', (ctx) => {
+    if (!checkSms(mobileOf(ctx.body), ctx.body.code)) return fail(10006, '验证码错误')
+    return ok(null)
+  })
+
+  // -- phone sign-in, registration, reset ----------------------------------------------------
+  api.post('/app/oauth2', (ctx) => {
+    const u = findByMobile(text(ctx.body.userName).trim())
+    if (!u || !u.password || u.password !== text(ctx.body.password).toLowerCase()) return fail(10003, '用户名或密码错误')
+    return signedIn(u)
+  })
+
+  api.post('/app/register', (ctx) => {
+    const mobile = mobileOf(ctx.body)
+    if (!mobile) return fail(10002, '请输入手机号')
+    if (findByMobile(mobile)) return fail(40002, '该手机号已注册')
+    if (!checkSms(mobile, ctx.body.verifyCode)) return fail(10006, '验证码错误')
+    if (text(ctx.body.password) === '') return fail(10005, '请输入密码')
+    spendSms(mobile)
+    const u = createUser({
+      mobile,
+      countryCode: text(ctx.body.countryCode) || '86',
+      password: storedPassword(ctx.body.password),
+      nickname: text(ctx.body.nickname) || mobile,
+    })
+    return signedIn(u)
+  })
+
+  api.post('/app/pw/reset', (ctx) => {
+    const mobile = mobileOf(ctx.body)
+    const u = findByMobile(mobile)
+    if (!u) return fail(10004, '该手机号未注册')
+    if (!checkSms(mobile, ctx.body.verifyCode)) return fail(10006, '验证码错误')
+    if (text(ctx.body.password) === '') return fail(10005, '请输入密码')
+    spendSms(mobile)
+    u.password = storedPassword(ctx.body.password)
+    return ok(null)
+  })
+
+  api.post('/app/register/get_ten', () => {
+    const info = [...accounts().users.values()]
+      .sort((a, b) => b.createTime - a.createTime)
+      .slice(0, 10)
+      .map((u) => ({ id: u.id, nickname: u.nickname, createtime: Math.floor(u.createTime / 1000) }))
+    return ok({ info })
+  })
+
+  // -- provider sign-in and phone binding ----------------------------------------------------
+  api.post('/app/third/login', (ctx) => {
+    const who = verifyThirdIdentity(ctx.body)
+    if (!who) return fail(10030, '第三方授权无效')
+    const u = findByUnion(who.provider, who.unionid)
+    if (u) return signedIn(u)
+    stateOf().pendingBinds.set(Number(ctx.body.type) + ':' + who.unionid, { type: Number(ctx.body.type), unionid: who.unionid })
+    return fail(1010, '请绑定手机号')
+  })
+
+  api.post('/app/third/login/step2', (ctx) => {
+    const type = Number(ctx.body.type)
+    const provider = PROVIDER_OF_TYPE[type]
+    const unionid = text(ctx.body.unionId ?? ctx.body.unionid)
+    const key = type + ':' + unionid
+    // Only an account whose provider sign-in was checked a moment ago may be bound.
+    if (!provider || !stateOf().pendingBinds.has(key)) return fail(10031, '请先完成第三方授权')
+    const mobile = mobileOf(ctx.body)
+    if (!mobile) return fail(10002, '请输入手机号')
+    if (!checkSms(mobile, ctx.body.vcode)) return fail(10006, '验证码错误')
+    spendSms(mobile)
+    stateOf().pendingBinds.delete(key)
+    let u = findByMobile(mobile)
+    if (u && u.unionIds[provider] && u.unionIds[provider] !== unionid) return fail(10032, '该手机号已绑定其他账号')
+    if (!u) {
+      u = createUser({
+        mobile,
+        countryCode: text(ctx.body.countryCode) || '86',
+        nickname: text(ctx.body.nickname) || mobile,
+        avatarSeed: text(ctx.body.avatar),
+      })
+    }
+    u.unionIds[provider] = unionid
+    if (provider === 'weixin') u.isBindWX = 1
+    return signedIn(u)
+  })
+
+  api.post('/app/bind/wechat', (ctx) => {
+    const u = ctx.userId === null ? undefined : accounts().users.get(ctx.userId)
+    if (!u) return fail(10001, '用户未登录')
+    const thirdId = text(ctx.body.thirdId)
+    if (!thirdId) return fail(10002, '参数错误')
+    const other = findByUnion('weixin', thirdId)
+    if (other && other.id !== u.id) return fail(10032, '该微信已绑定其他账号')
+    u.unionIds.weixin = thirdId
+    u.isBindWX = 1
+    return ok(null)
+  })
+
+  // -- test controls -------------------------------------------------------------------------
+  // The last code issued for a mobile: { mobile } in the body or ?mobile= in the query.
+  addControl('sms', (_api, body, query) => ({ code: lastSms(text(body?.mobile ?? query.mobile)) }))
+  // The next answer of a provider play-back path, e.g. a broken OpenID text or an HTTP 500.
+  addControl('provider-next', (_api, body) => {
+    const path = text(body?.path)
+    const list = stateOf().providerQueue.get(path) ?? []
+    list.push({ status: body?.status, body: text(body?.body), contentType: body?.contentType })
+    stateOf().providerQueue.set(path, list)
+    return { ok: true }
+  })
+  addControl('provider-log', () => stateOf().providerLog)
+}
