@@ -52,13 +52,13 @@ describe('provider play-back authorisation', () => {
       code: 40029,
     })
     const first = await post('/raw/third/login', { code, type: 2, redirectUrl: encodeURIComponent(CB) })
-    expect(first).toMatchObject({ code: 0, data: { unionid: 'qq-union-0001', data: { nickname: 'QQ体验用户', gender: '男' } } })
+    expect(first).toMatchObject({ code: 0, data: { unionid: 'qq-web-union-0001', data: { nickname: 'QQ网页用户', gender: '男' } } })
     expect(await post('/raw/third/login', { code, type: 2, redirectUrl: encodeURIComponent(CB) })).toMatchObject({ code: 40029 })
   })
 
   it.each<[string, number, Record<string, unknown>]>([
-    ['weixin', 1, { data: { unionid: 'wx-union-0001', sex: 1 } }],
-    ['weibo', 3, { data: { idstr: '5000000001', gender: 'm' } }],
+    ['weixin', 1, { data: { unionid: 'wx-web-union-0001', sex: 1 } }],
+    ['weibo', 3, { data: { idstr: '5100000001', gender: 'm' } }],
   ])('%s answers its profile in data of data', async (provider, type, shape) => {
     const code = codeOf((await authorize(provider, CB + '?type=' + type)).headers.get('location')!)
     expect(await post('/raw/third/login', { code, type, redirectUrl: encodeURIComponent(CB) })).toMatchObject({ code: 0, data: shape })

@@ -4,13 +4,20 @@
 // such a code into the provider's profile, in the shape each provider answers.
 import crypto from 'node:crypto'
 import { addControl, fail, ok, type Api, type RawAnswer } from '../core'
-import { TEST_PROFILES, type ProviderName, type ProviderProfile } from './auth'
+import type { ProviderName, ProviderProfile } from './auth'
 
 /** The play-back pages' provider names and the `type` of the sign-in requests. */
 const PAGE_PROVIDERS: Record<string, { type: number; provider: ProviderName }> = {
   weixin: { type: 1, provider: 'weixin' },
   qq: { type: 2, provider: 'qq' },
   weibo: { type: 3, provider: 'sinaweibo' },
+}
+
+/** The accounts the play-back signs in as unless a test picks another. */
+const WEB_PROFILES: Record<ProviderName, ProviderProfile> = {
+  weixin: { id: 'wx-web-union-0001', openid: 'wx-web-open-0001', nickname: '微信网页用户', gender: 1, avatar: 'https://avatar.standin.invalid/wx/web.png' },
+  qq: { id: 'qq-web-union-0001', openid: 'qq-web-open-0001', nickname: 'QQ网页用户', gender: '男', avatar: 'https://avatar.standin.invalid/qq/web.png' },
+  sinaweibo: { id: '5100000001', openid: '5100000001', nickname: '微博网页用户', gender: 'm', avatar: 'https://avatar.standin.invalid/wb/web.png' },
 }
 
 interface IssuedCode {
@@ -91,7 +98,7 @@ export default function register(api: Api) {
       ])
     } else {
       const code = 'C' + crypto.randomBytes(10).toString('hex')
-      const profile: ProviderProfile = { ...TEST_PROFILES[which.provider], ...(s.nextProfile ?? {}) }
+      const profile: ProviderProfile = { ...WEB_PROFILES[which.provider], ...(s.nextProfile ?? {}) }
       s.nextProfile = null
       s.codes.set(code, { type: which.type, provider: which.provider, redirectUri, profile })
       location = withAnswer(redirectUri, [
