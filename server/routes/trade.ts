@@ -216,6 +216,18 @@ function holdingOf(userId: number, stockId: number): Holding {
   return h
 }
 
+/** Spends available seconds of a holding (a service booking pays with them); false when too few. */
+export function spendSeconds(userId: number, stockId: number, seconds: number): boolean {
+  if (!Number.isFinite(seconds) || seconds < 0) return false
+  const h = holdingOf(userId, stockId)
+  if (h.volume < seconds) return false
+  const before = h.volume + h.freezeVolume
+  h.volume -= seconds
+  // What was paid for the spent seconds goes with them, so the average price stays.
+  if (before > 0) h.cost = coins((h.cost * (before - seconds)) / before)
+  return true
+}
+
 export function availableCoins(u: Account): number {
   return coins(u.coins - u.frozenCoins)
 }
