@@ -80,3 +80,20 @@ describe('provider play-back authorisation', () => {
     expect((await authorize('nope', CB)).status).toBe(404)
   })
 })
+
+describe('web provider sign-in', () => {
+  const body = (unionid: string) => ({ unionid, type: 2, nickname: 'n', gender: 1, avatar: '', guid: 'g', attach: 'A' })
+
+  it('takes an account whose code was just exchanged, once, and asks for the phone first', async () => {
+    const code = codeOf((await authorize('qq', CB + '?type=2')).headers.get('location')!)
+    const info = await post('/raw/third/login', { code, type: 2, redirectUrl: encodeURIComponent(CB) })
+    const unionid = info.data.unionid
+    expect(await post('/app/third/login', body(unionid))).toMatchObject({ code: 1010 })
+    // The exchange is spent: the same account id alone proves nothing.
+    expect(await post('/app/third/login', body(unionid))).toMatchObject({ code: 10030 })
+  })
+
+  it('refuses an account id nobody exchanged a code for', async () => {
+    expect(await post('/app/third/login', body('qq-web-union-0001'))).toMatchObject({ code: 10030 })
+  })
+})

@@ -4,7 +4,7 @@
 // such a code into the provider's profile, in the shape each provider answers.
 import crypto from 'node:crypto'
 import { addControl, fail, ok, type Api, type RawAnswer } from '../core'
-import type { ProviderName, ProviderProfile } from './auth'
+import { issueProviderToken, type ProviderName, type ProviderProfile } from './auth'
 
 /** The play-back pages' provider names and the `type` of the sign-in requests. */
 const PAGE_PROVIDERS: Record<string, { type: number; provider: ProviderName }> = {
@@ -35,10 +35,14 @@ interface WebAuthState {
   /** Set by a test: the account the next authorisation signs in as. */
   nextProfile: Partial<ProviderProfile> | null
   log: Array<{ provider: string; query: Record<string, string>; location: string }>
+  /** Accounts whose code was exchanged a moment ago, by "type:unionid". */
+  exchanged: Map<string, { provider: ProviderName; profile: ProviderProfile; time: number }>
 }
 
+const EXCHANGE_LIFETIME_MS = 10 * 60 * 1000
+
 function fresh(): WebAuthState {
-  return { codes: new Map(), refuseNext: false, nextProfile: null, log: [] }
+  return { codes: new Map(), refuseNext: false, nextProfile: null, log: [], exchanged: new Map() }
 }
 
 function text(v: unknown): string {
@@ -119,8 +123,26 @@ export default function register(api: Api) {
     const named = safeDecode(text(ctx.body.redirectUrl))
     if (!named || !issued.redirectUri.startsWith(named)) return fail(40029, 'redirect_uri mismatch')
     state().codes.delete(code)
+    state().exchanged.set(type + ':' + issued.profile.id, { provider: issued.provider, profile: issued.profile, time: Date.now() })
     return ok(profileAnswer(type, issued.profile))
   })
+
+  // The provider sign-in checks an access token that the app's SDK sign-in brings. A web
+  // sign-in brings none: its proof is the code this back end exchanged itself a moment ago, so
+  // such a sign-in is handed on with the access token of that exchange. Once only.
+  const thirdLogin = api.find('api', 'POST', '/app/third/login')
+  if (thirdLogin) {
+    const checked = thirdLogin.route.handler
+    thirdLogin.route.handler = (ctx) => {
+      if (ctx.body.accessToken !== undefined) return checked(ctx)
+      const key = Number(ctx.body.type) + ':' + text(ctx.body.unionid)
+      const done = state().exchanged.get(key)
+      if (!done || Date.now() - done.time > EXCHANGE_LIFETIME_MS) return checked(ctx)
+      state().exchanged.delete(key)
+      const { token } = issueProviderToken(done.provider, done.profile)
+      return checked({ ...ctx, body: { ...ctx.body, accessToken: token, openid: done.profile.openid } })
+    }
+  }
 
   // { refuse: true } refuses the next authorisation; { profile: {...} } picks its account.
   addControl('oauth', (_api, body) => {
