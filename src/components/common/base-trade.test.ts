@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+
+const api = vi.hoisted(() => ({ getUserWallet: vi.fn(), getIpoInfo: vi.fn(), ipoCreate: vi.fn(), getuserBaseInfo: vi.fn(), verifyTrade: vi.fn() }))
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
+vi.mock('@/common/api', () => ({ qvapi: api, default: api }))
+vi.mock('@/kit/ui', () => ui)
+vi.mock('@/kit/router', () => nav)
+
+import BaseTrade from './base-trade.vue'
+import { store } from '@/common/store'
+
+const answer = (code: number, data?: unknown) => Promise.resolve({ code, msg: '', data })
+const presale = { id: 9001, name: '小美', symbol: 'XM01', avatar: '', issuePrice: 1, minSubscription: 50.8, maxSubscription: 500 }
+
+enableAutoUnmount(afterEach)
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.useRealTimers()
+  store.commit('login', '10001abc')
+  api.getUserWallet.mockImplementation(() => answer(0, { balance: 1000, freazeBalance: 0 }))
+  api.getIpoInfo.mockImplementation(() => answer(0, { info: presale, stats: { ipo: 9001 } }))
+  api.getuserBaseInfo.mockImplementation(() => answer(0, { user: {}, tradePassword: { switch: 'off', isSetPassword: 1 } }))
+  api.ipoCreate.mockImplementation(() => answer(0))
+  ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
+})
+
+async function opened() {
+  const w = mount(BaseTrade)
+  w.vm.show(9001, 9001)
+  await flushPromises()
+  return w
+}
+
+const input = (w: Awaited<ReturnType<typeof opened>>) => w.find('.bt-input').element as HTMLInputElement
+
+describe('subscription sheet', () => {
+  it('opens empty without a presale id', async () => {
+    const w = mount(BaseTrade)
+    w.vm.show(9001)
+    await flushPromises()
+    expect(api.getIpoInfo).not.toHaveBeenCalled()
+    expect(w.text()).toContain('用户名')
+    expect(w.text()).toContain('0.000金币/秒')
+    expect(w.find('.bt-total').text()).toBe('总计:0.000金币')
+    expect(w.find('.bt-coins').text()).toBe('拥有金币: 0.000')
+    expect(w.classes()).toContain('active')
+  })
+
+  it('opens at the whole minimum and the minus stops there', async () => {
+    const w = await opened()
+    expect(input(w).value).toBe('50')
+    expect(w.find('.bt-name').text()).toBe('小美(XM01)')
+    await w.find('.bt-minus').trigger('click')
+    expect(input(w).value).toBe('50')
+    expect(w.find('.bt-minus').classes()).toContain('disable')
+    await w.find('.bt-plus').trigger('click')
+    expect(input(w).value).toBe('60')
+    expect(w.find('.bt-minus').classes()).not.toContain('disable')
+  })
+
+  it('the plus stops at the maximum', async () => {
+    const w = await opened()
+    await w.find('.bt-input').setValue('495')
+    await w.find('.bt-plus').trigger('click')
+    expect(input(w).value).toBe('500')
+    await w.find('.bt-plus').trigger('click')
+    expect(input(w).value).toBe('500')
+    expect(w.find('.bt-plus').classes()).toContain('disable')
+  })
+
+  it('names the bounds for typed values, and a text that is not a number sends nothing', async () => {
+    const w = await opened()
+    await w.find('.bt-input').setValue('30')
+    expect(ui.showToast).toHaveBeenLastCalledWith({ title: '最低认购时长: 50秒', icon: 'none', duration: 3000 })
+    await w.find('.bt-input').setValue('600')
+    expect(ui.showToast).toHaveBeenLastCalledWith({ title: '最多认购: 500秒', icon: 'none', duration: 3000 })
+    await w.find('.bt-input').setValue('abc')
+    await w.find('.bt-buy').trigger('click')
+    await flushPromises()
+    expect(ui.showToast).toHaveBeenLastCalledWith({ title: '最低认购时长: 50秒', icon: 'none', duration: 3000 })
+    expect(ui.showModal).not.toHaveBeenCalled()
+    expect(api.ipoCreate).not.toHaveBeenCalled()
+  })
+
+  it('sends the maximum for 600 typed, confirms with the total, and drops the coins at once', async () => {
+    vi.useFakeTimers()
+    const w = await opened()
+    await w.find('.bt-input').setValue('600')
+    await w.find('.bt-buy').trigger('click')
+    await flushPromises()
+    expect(ui.showModal).toHaveBeenCalledWith({ title: '认购提示', content: '是否确认以500.000金币购买预售红人 小美 的时间500秒' })
+    expect(api.ipoCreate).toHaveBeenCalledWith({ ipoId: 9001, volume: 500 })
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '认购成功', duration: 3000 })
+    expect(w.find('.bt-coins').text()).toBe('拥有金币: 500.000')
+    expect(w.emitted('buySuccess')).toBeUndefined()
+    vi.advanceTimersByTime(3000)
+    expect(w.emitted('buySuccess')).toHaveLength(1)
+  })
+
+  it('sends one subscription per confirmation', async () => {
+    let release: (v: unknown) => void = () => undefined
+    api.ipoCreate.mockImplementation(() => new Promise((r) => (release = r)))
+    const w = await opened()
+    await w.find('.bt-buy').trigger('click')
+    await flushPromises()
+    await w.find('.bt-buy').trigger('click')
+    await flushPromises()
+    expect(api.ipoCreate).toHaveBeenCalledTimes(1)
+    release({ code: 200090 })
+    await flushPromises()
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '该红人剩余可认购时间不足', icon: 'none', duration: 3000 })
+    await w.find('.bt-buy').trigger('click')
+    await flushPromises()
+    expect(api.ipoCreate).toHaveBeenCalledTimes(2)
+  })
+
+  it('closes and opens its gate when the switch is on, and sends only after verification', async () => {
+    api.getuserBaseInfo.mockImplementation(() => answer(0, { user: {}, tradePassword: { switch: 'on', isSetPassword: 1 } }))
+    api.verifyTrade.mockImplementation(() => answer(0))
+    const w = await opened()
+    await w.find('.bt-buy').trigger('click')
+    await flushPromises()
+    expect(w.classes()).not.toContain('active')
+    expect(api.ipoCreate).not.toHaveBeenCalled()
+    await w.find('.tm-input').setValue('123456')
+    await w.find('.tm-ok').trigger('click')
+    await flushPromises()
+    expect(api.ipoCreate).toHaveBeenCalledWith({ ipoId: 9001, volume: 50 })
+  })
+
+  it('offers 去充值 when the total exceeds the coins by one thousandth', async () => {
+    api.getUserWallet.mockImplementation(() => answer(0, { balance: 50 }))
+    const w = await opened()
+    expect(w.find('.bt-buy').exists()).toBe(true)
+    expect(w.find('.own-gold-0').exists()).toBe(true)
+    api.getUserWallet.mockImplementation(() => answer(0, { balance: 49.999 }))
+    w.vm.show(9001, 9001)
+    await flushPromises()
+    expect(w.find('.bt-recharge').text()).toBe('去充值')
+    expect(w.text()).toContain('当前拥有金币不足')
+  })
+})

@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+
+const api = vi.hoisted(() => ({ getuserBaseInfo: vi.fn(), verifyTrade: vi.fn() }))
+const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
+vi.mock('@/common/api', () => ({ qvapi: api, default: api }))
+vi.mock('@/kit/ui', () => ui)
+vi.mock('@/kit/router', () => nav)
+
+import TradeMaster from './trade-master.vue'
+import { store } from '@/common/store'
+
+const answer = (code: number, data?: unknown) => Promise.resolve({ code, msg: '', data })
+const withPassword = (isSet: number) => answer(0, { user: { id: 10001 }, tradePassword: { switch: 'on', isSetPassword: isSet } })
+
+enableAutoUnmount(afterEach)
+beforeEach(() => {
+  vi.clearAllMocks()
+  store.commit('login', '10001abc')
+})
+
+async function openGate() {
+  const w = mount(TradeMaster)
+  await flushPromises()
+  w.vm.show('ignored argument')
+  await flushPromises()
+  return w
+}
+
+describe('the gate’s three states', () => {
+  it('asks for the password when one is set', async () => {
+    api.getuserBaseInfo.mockImplementation(() => withPassword(1))
+    const w = await openGate()
+    expect(w.find('.trade-module').exists()).toBe(true)
+    expect(w.text()).toContain('请输入您的交易密码')
+  })
+
+  it('offers to set one when none is set, and 去设置 leads to the SMS step with isFirst "true"', async () => {
+    api.getuserBaseInfo.mockImplementation(() => withPassword(0))
+    const w = await openGate()
+    expect(w.text()).toContain('你的账户还未设置交易密码，为保障账户安全，')
+    await w.find('.cc-ok').trigger('click')
+    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/tradePsd/SMSVerification/SMSVerification?isFirst=true' })
+    expect(w.vm.isPop).toBe(false)
+    expect(w.emitted('verifySuccess')).toBeUndefined()
+  })
+
+  it('says it cannot tell when the state cannot be read, and offers no new password', async () => {
+    api.getuserBaseInfo.mockImplementation(() => Promise.reject({ code: -1 }))
+    const w = await openGate()
+    expect(w.find('.custom-confirm').exists()).toBe(false)
+    expect(w.find('.trade-module').exists()).toBe(false)
+    expect(w.text()).toContain('暂时无法确认您的交易密码状态')
+    // A retry that succeeds brings the entry.
+    api.getuserBaseInfo.mockImplementation(() => withPassword(1))
+    await w.find('.tmr-retry').trigger('click')
+    await flushPromises()
+    expect(w.find('.trade-module').exists()).toBe(true)
+  })
+
+  it('reloads the state when the store’s tradePsd flips', async () => {
+    api.getuserBaseInfo.mockImplementation(() => withPassword(0))
+    const w = await openGate()
+    w.vm.hide()
+    api.getuserBaseInfo.mockImplementation(() => withPassword(1))
+    store.commit('tradePsd', !store.state.tradePsd)
+    await flushPromises()
+    w.vm.show()
+    await flushPromises()
+    expect(w.find('.trade-module').exists()).toBe(true)
+  })
+})
+
+describe('password entry', () => {
+  async function entry() {
+    api.getuserBaseInfo.mockImplementation(() => withPassword(1))
+    const w = await openGate()
+    return w
+  }
+
+  it('refuses fewer than 6 characters after trimming and sends nothing', async () => {
+    const w = await entry()
+    await w.find('.tm-input').setValue('  12345  ')
+    await w.find('.tm-ok').trigger('click')
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '密码长度不够', icon: 'none', duration: 3000 })
+    expect(api.verifyTrade).not.toHaveBeenCalled()
+  })
+
+  it('verifies the trimmed text and hands it over once', async () => {
+    let release: (v: unknown) => void = () => undefined
+    api.verifyTrade.mockImplementation(() => new Promise((r) => (release = r)))
+    const w = await entry()
+    await w.find('.tm-input').setValue(' 123456 ')
+    await w.find('.tm-ok').trigger('click')
+    await w.find('.tm-ok').trigger('click')
+    release({ code: 0 })
+    await flushPromises()
+    expect(api.verifyTrade).toHaveBeenCalledTimes(1)
+    expect(api.verifyTrade).toHaveBeenCalledWith({ password: '123456' })
+    expect(w.emitted('verifySuccess')).toEqual([['123456']])
+    expect(w.vm.isPop).toBe(false)
+  })
+
+  it.each([
+    [10070, '交易密码连续输错已达10次，请12小时后再试'],
+    [10050, '交易密码错误'],
+    [3, '验证失败'],
+  ])('code %d shows %s and keeps the gate open with the text', async (code, text) => {
+    api.verifyTrade.mockImplementation(() => answer(code))
+    const w = await entry()
+    await w.find('.tm-input').setValue('123456')
+    await w.find('.tm-ok').trigger('click')
+    await flushPromises()
+    expect(ui.showToast).toHaveBeenCalledWith({ title: text, icon: 'none' })
+    expect(w.vm.isPop).toBe(true)
+    expect((w.find('.tm-input').element as HTMLInputElement).value).toBe('123456')
+    expect(w.emitted('verifySuccess')).toBeUndefined()
+  })
+
+  it('starts empty at the next opening and 取消 hands nothing over', async () => {
+    const w = await entry()
+    await w.find('.tm-input').setValue('123456')
+    await w.find('.tm-cancel').trigger('click')
+    expect(w.vm.isPop).toBe(false)
+    w.vm.show()
+    await flushPromises()
+    expect((w.find('.tm-input').element as HTMLInputElement).value).toBe('')
+    expect(w.emitted('verifySuccess')).toBeUndefined()
+  })
+
+  it('忘记密码? opens the SMS step with isFirst "false"', async () => {
+    const w = await entry()
+    await w.find('.tm-forget').trigger('click')
+    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/tradePsd/SMSVerification/SMSVerification?isFirst=false' })
+  })
+})

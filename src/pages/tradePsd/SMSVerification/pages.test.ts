@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { ref } from 'vue'
+
+const api = vi.hoisted(() => ({ getSMSCode: vi.fn(), checkSMSCode: vi.fn(), creatTradePsd: vi.fn(), resetTradePsd: vi.fn(), switchOn: vi.fn() }))
+const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
+vi.mock('@/common/api', () => ({ qvapi: api, default: api }))
+vi.mock('@/kit/ui', () => ui)
+vi.mock('@/kit/router', () => nav)
+
+import SMSVerification from './SMSVerification.vue'
+import TradePassword from './tradePassword.vue'
+import { PAGE_KEY } from '@/kit/page'
+import { Emitter } from '@/kit/emitter'
+import { store } from '@/common/store'
+
+const answer = (code?: number) => Promise.resolve(code === undefined ? {} : { code, msg: '' })
+
+function fakePage() {
+  return {
+    id: 1,
+    route: 'pages/tradePsd/SMSVerification/x',
+    options: {},
+    rawQuery: '',
+    entry: {} as any,
+    bus: new Emitter(),
+    title: ref(''),
+    refreshing: ref(false),
+    hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], ready: [] } as Record<string, Array<(a?: any) => void>>,
+    loaded: false,
+    scroller: null,
+    $vm: null,
+  }
+}
+
+function open(component: any, query: Record<string, string>) {
+  const page = fakePage()
+  const w = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  for (const fn of page.hooks.load) fn(query)
+  return { w, page }
+}
+
+enableAutoUnmount(afterEach)
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.useRealTimers()
+  store.commit('login', '10001abc')
+  store.commit('userinfo', { id: 10001, mobile: '13800000001' })
+})
+
+describe('SMS step', () => {
+  it('shows the masked number, sends the code to the real one and counts down in "s后重发"', async () => {
+    vi.useFakeTimers()
+    api.getSMSCode.mockImplementation(() => answer(0))
+    const { w } = open(SMSVerification, { isFirst: 'true' })
+    expect(w.text()).toContain('138****0001')
+    await w.find('.sms-btn').trigger('click')
+    await flushPromises()
+    expect(api.getSMSCode).toHaveBeenCalledWith({ sms_type: 0, userName: '13800000001', accountType: 1, countryCode: '86' })
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '发送成功' })
+    expect(w.find('.sms-btn').text()).toBe('验证码')
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(w.find('.sms-btn').text()).toBe('60s后重发')
+    await w.find('.sms-btn').trigger('click')
+    expect(api.getSMSCode).toHaveBeenCalledTimes(1)
+    vi.advanceTimersByTime(59000)
+    await flushPromises()
+    expect(w.find('.sms-btn').text()).toBe('重新获取')
+  })
+
+  it('asks for a code when none is typed and opens the set page after a right one', async () => {
+    api.checkSMSCode.mockImplementation(() => answer(0))
+    const { w } = open(SMSVerification, { isFirst: 'true' })
+    await w.find('.sms-next').trigger('click')
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '请输入验证码', icon: 'none' })
+    await w.find('.sms-code').setValue(' 123456 ')
+    await w.find('.sms-next').trigger('click')
+    await flushPromises()
+    expect(api.checkSMSCode).toHaveBeenCalledWith({ code: '123456', mobile: '13800000001' })
+    expect(nav.navigateTo).toHaveBeenCalledWith({ url: './tradePassword?isFirst=true' })
+  })
+
+  it('shows "验证码错误" for a wrong code', async () => {
+    api.checkSMSCode.mockImplementation(() => answer(10006))
+    const { w } = open(SMSVerification, { isFirst: 'false' })
+    await w.find('.sms-code').setValue('1')
+    await w.find('.sms-next').trigger('click')
+    await flushPromises()
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '验证码错误', icon: 'none' })
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
+})
+
+describe('set page', () => {
+  async function fill(w: any, a: string, b: string) {
+    await w.find('.psd-new').setValue(a)
+    await w.find('.psd-confirm').setValue(b)
+    await w.find('.psd-next').trigger('click')
+    await flushPromises()
+  }
+
+  it('creates the trimmed password, switches it on, flips tradePsd and goes back two pages', async () => {
+    api.creatTradePsd.mockImplementation(() => answer(0))
+    api.switchOn.mockImplementation(() => answer(0))
+    const before = store.state.tradePsd
+    const { w } = open(TradePassword, { isFirst: 'true' })
+    await fill(w, ' 123456 ', ' 123456 ')
+    expect(api.creatTradePsd).toHaveBeenCalledWith({ password: '123456' })
+    expect(api.switchOn).toHaveBeenCalledTimes(1)
+    expect(store.state.tradePsd).toBe(!before)
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '修改成功', icon: 'none' })
+    expect(nav.navigateBack).toHaveBeenCalledWith({ delta: 2 })
+  })
+
+  it('resets when isFirst is not "true"', async () => {
+    api.resetTradePsd.mockImplementation(() => answer(0))
+    api.switchOn.mockImplementation(() => answer(0))
+    const { w } = open(TradePassword, {})
+    await fill(w, '654321', '654321')
+    expect(api.resetTradePsd).toHaveBeenCalledWith({ password: '654321' })
+    expect(api.creatTradePsd).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['123456', '123456 ', '两次密码不一致'],
+    ['12345', '12345', '密码长度必须大于6位'],
+  ])('%j / %j → %s, nothing sent', async (a, b, text) => {
+    const { w } = open(TradePassword, { isFirst: 'true' })
+    await fill(w, a, b)
+    expect(ui.showToast).toHaveBeenCalledWith({ title: text, icon: 'none' })
+    expect(api.creatTradePsd).not.toHaveBeenCalled()
+  })
+
+  it('names the code of a refused creation and leaves the store flag', async () => {
+    api.creatTradePsd.mockImplementation(() => answer(10040))
+    const before = store.state.tradePsd
+    const { w } = open(TradePassword, { isFirst: 'true' })
+    await fill(w, '123456', '123456')
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '设置失败10040', icon: 'none', duration: 3000 })
+    expect(store.state.tradePsd).toBe(before)
+    expect(api.switchOn).not.toHaveBeenCalled()
+  })
+
+  it('says "设置失败" when switching on is refused after the password was stored', async () => {
+    api.creatTradePsd.mockImplementation(() => answer(0))
+    api.switchOn.mockImplementation(() => answer())
+    const before = store.state.tradePsd
+    const { w } = open(TradePassword, { isFirst: 'true' })
+    await fill(w, '123456', '123456')
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '设置失败', icon: 'none', duration: 3000 })
+    expect(store.state.tradePsd).toBe(before)
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('stores one password per confirmation', async () => {
+    let release: (v: unknown) => void = () => undefined
+    api.creatTradePsd.mockImplementation(() => new Promise((r) => (release = r)))
+    api.switchOn.mockImplementation(() => answer(0))
+    const { w } = open(TradePassword, { isFirst: 'true' })
+    await w.find('.psd-new').setValue('123456')
+    await w.find('.psd-confirm').setValue('123456')
+    await w.find('.psd-next').trigger('click')
+    await w.find('.psd-next').trigger('click')
+    release({ code: 0 })
+    await flushPromises()
+    expect(api.creatTradePsd).toHaveBeenCalledTimes(1)
+    expect(api.switchOn).toHaveBeenCalledTimes(1)
+  })
+})
