@@ -9,9 +9,10 @@ import { findUser, type Account } from '../accounts'
 interface MarketLike {
   findStock?: (id: number) => unknown
   stocks?: unknown
-  findIpo?: (id: number) => unknown
-  ipos?: unknown
-  orderBook?: (id: number) => unknown
+  findPresale?: (key: number) => unknown
+  presales?: unknown
+  applySubscription?: (ipoId: number, volume: number) => boolean
+  setHoldingLookup?: (fn: (userId: number, stockId: number) => { volume: number; freezeVolume: number }) => void
 }
 
 let market: MarketLike | null = null
@@ -112,7 +113,7 @@ export interface StockBrief {
 /** A stock of the market area in the few fields this area needs. */
 export function stockBrief(id: number): StockBrief | null {
   let s: any = null
-  if (market?.findStock) s = market.findStock(id)
+  if (market?.findStock) s = market.findStock(id) ?? null
   else if (market?.stocks) s = listOf(market.stocks).find((x: any) => num(x?.info?.id ?? x?.id) === id)
   if (!s) {
     if (market?.findStock || market?.stocks) return null
@@ -169,12 +170,22 @@ let localPresales: () => Presale[] = () => []
 /** A presale from the market area when it has them, else from this area's own seed. */
 export function findPresale(id: number): Presale | null {
   let p: any = null
-  if (market?.findIpo) p = market.findIpo(id)
-  else if (market?.ipos) p = listOf(market.ipos).find((x: any) => num(x?.ipo?.id ?? x?.info?.id ?? x?.id) === id)
+  if (market?.findPresale) p = market.findPresale(id)
+  else if (market?.presales) p = listOf(market.presales).find((x: any) => num(x?.info?.id ?? x?.id) === id)
   else p = localPresales().find((x) => x.id === id) ?? null
   if (!p) return null
-  const info = p.ipo ?? p.info ?? p
+  const info = p.info ?? p
   return { ...seedPresales()[0], ...info, id: num(info.id, id) }
+}
+
+/** Seconds of a presale still open to subscription. */
+function presaleLeft(id: number): number {
+  if (market?.findPresale) {
+    const p: any = market.findPresale(id)
+    return num(p?.info?.subscriptionVolume ?? p?.info?.issueVolume) - num(p?.stats?.totalSubscription)
+  }
+  const p = findPresale(id)
+  return p ? p.issueVolume - (stateOf().sold.get(id) ?? 0) : 0
 }
 
 function seed(): TradeState {
@@ -351,6 +362,10 @@ export default async function register(api: Api) {
   }
   stateOf = api.area('trade', seed)
   localPresales = api.area('trade-presales', seedPresales)
+  market?.setHoldingLookup?.((userId, stockId) => {
+    const h = stateOf().holdings.get(userId)?.get(stockId)
+    return { volume: h?.volume ?? 0, freezeVolume: h?.freezeVolume ?? 0 }
+  })
 
   // ---- orders ------------------------------------------------------------------------------
   function place(ctx: Ctx, type: 1 | 2) {
@@ -418,15 +433,14 @@ export default async function register(api: Api) {
     return ok(null)
   })
 
-  api.post('/stock/trade/order/quick/price/get', (ctx) => {
-    const stockId = num(ctx.body?.stockId, NaN)
-    const stock = stockBrief(stockId)
-    if (!stock) return fail(20001, '红人不存在')
-    const book: any = market?.orderBook?.(stockId) ?? null
-    const side = num(ctx.body?.orderType) === 2 ? book?.buyOrder : book?.saleOrder
-    const best = Array.isArray(side) && side.length ? num(side[0]?.price) : 0
-    return ok({ price: best || stock.price })
-  })
+  if (!api.find('api', 'POST', '/stock/trade/order/quick/price/get')) {
+    // The market area answers this from its book; without it, the latest price stands in.
+    api.post('/stock/trade/order/quick/price/get', (ctx) => {
+      const stock = stockBrief(num(ctx.body?.stockId, NaN))
+      if (!stock) return fail(20001, '红人不存在')
+      return ok({ price: stock.price })
+    })
+  }
 
   // ---- lists and the account summary ---------------------------------------------------------
   const orderPage = (ctx: Ctx) => {
@@ -486,7 +500,7 @@ export default async function register(api: Api) {
     api.post('/stock/ipo/get', (ctx) => {
       const p = findPresale(num(ctx.body?.ipo, NaN))
       if (!p) return fail(200030, '无效ipo')
-      return ok({ info: p, stats: { ipo: p.id, totalSubscription: stateOf().sold.get(p.id) ?? 0 } })
+      return ok({ info: p, stats: { ipo: p.id, totalSubscription: p.issueVolume - presaleLeft(p.id) } })
     })
   }
 
@@ -499,15 +513,17 @@ export default async function register(api: Api) {
     if (!Number.isFinite(volume) || typeof ctx.body?.volume !== 'number') return fail(200060, '认购信息错误')
     const now = Date.now()
     if (p.status >= 2 || num(p.endTime, Infinity) < now) return fail(200070, '认购已结束')
+    if (p.beginTime === undefined || num(p.beginTime) > now) return fail(200060, '认购信息错误')
     if (volume < p.minSubscription) return fail(200050, '未达到单笔最小额')
     if (volume > p.maxSubscription) return fail(200040, '超过最大认购额')
     const s = stateOf()
-    const sold = s.sold.get(p.id) ?? 0
-    if (sold + volume > p.issueVolume) return fail(200090, '该红人剩余可认购时间不足')
+    if (volume > presaleLeft(p.id)) return fail(200090, '该红人剩余可认购时间不足')
     const cost = coins(p.issuePrice * volume)
     if (cost > availableCoins(u)) return fail(40010, '金钱不足')
+    if (market?.applySubscription) {
+      if (!market.applySubscription(p.id, volume)) return fail(200090, '该红人剩余可认购时间不足')
+    } else s.sold.set(p.id, (s.sold.get(p.id) ?? 0) + volume)
     u.coins = coins(u.coins - cost)
-    s.sold.set(p.id, sold + volume)
     s.subscriptions.push({ orderId: s.nextOrderId++, userId: u.id, ipo: p.id, price: p.issuePrice, volume, status: 0, createTime: now })
     return ok(null)
   })
