@@ -486,7 +486,10 @@ export default function register(api: Api) {
     if (!s) return null
     if (typeof body.frozen === 'boolean') s.frozen = body.frozen
     if (typeof body.status === 'number') s.info.status = body.status
-    if (typeof body.closePrice === 'number') setPrice(s, body.closePrice)
+    if (typeof body.closePrice === 'number') {
+      setPrice(s, body.closePrice)
+      buildBook(s)
+    }
     if (typeof body.services === 'number') s.services = services(s.info.id, body.services)
     return detail(s)
   })

@@ -234,6 +234,7 @@ describe('detail page', () => {
     await flushPromises()
     expect(count('getStockInfo')).toBe(1)
     expect(count('orderList')).toBe(1)
+    expect(calls.log.find(([n]) => n === 'orderList')![1]).toEqual({ stockId: 101, size: 5 })
 
     // The running reload stands for the tick and for a pull-down.
     await vi.advanceTimersByTimeAsync(10_000)
