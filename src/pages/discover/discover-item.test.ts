@@ -1,0 +1,50 @@
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+
+const nav = vi.hoisted(() => ({ urls: [] as string[] }))
+vi.mock('@/kit/router', async (orig) => ({ ...(await orig<object>()), navigateTo: (o: { url: string }) => (nav.urls.push(o.url), Promise.resolve({ errMsg: 'ok' })) }))
+
+import { store } from '@/common/store'
+import DiscoverItem from './discover-item.vue'
+import { badgeClass, platformName, serviceText } from './discover-item'
+
+const card = (o: Record<string, any> = {}) => ({
+  info: { name: '林小鹿', symbol: 'LXL', avatar: '', platId: 1, sourceGname: '娱乐' },
+  stats: { stockId: 101, closePrice: 1.2, chg: 0 },
+  anchorServices: [{ serviceName: 'A' }, { serviceName: 'B' }],
+  ...o,
+})
+
+describe('discover card', () => {
+  it.each([
+    [0, 'rise'],
+    [-0.01, 'fall'],
+    [3, 'rise'],
+  ])('change %s is %s', (chg, c) => expect(badgeClass(chg)).toBe(c))
+
+  it('numbers the services and names the platform', () => {
+    expect(serviceText([{ serviceName: 'A' }, { serviceName: 'B' }])).toBe(' 1.A 2.B')
+    expect(serviceText(null)).toBe('')
+    expect(platformName(null, 1)).toBe('其他')
+    expect(platformName({ platList: [{ platformId: 1, platformName: '斗鱼' }] }, '1')).toBe('斗鱼')
+    expect(platformName({ platList: [{ platformId: 1, platformName: '斗鱼' }] }, 7)).toBe('其他')
+  })
+
+  it('shows the price unformatted, takes the avatar after creation and opens the detail page', async () => {
+    nav.urls.length = 0
+    store.commit('syscfg', { platList: [{ platformId: 1, platformName: '斗鱼' }] })
+    const w = mount(DiscoverItem, { props: { anchorData: card() } })
+    expect(w.find('.price').text()).toBe('1.2')
+    expect(w.find('.badge').text()).toBe('0%')
+    expect(w.find('.plat').text()).toBe('斗鱼')
+    expect(w.find('.services').text()).toBe('服务： 1.A 2.B')
+    await flushPromises()
+    expect(w.find('.avatar').attributes('src')).toBe('/static/img/avatar_80x80-1.jpg')
+    await w.trigger('click')
+    expect(nav.urls).toEqual(['/pages/anchor-detail/detail/detail?id=101&isStock=true'])
+    const none = mount(DiscoverItem, { props: { anchorData: card({ stats: { stockId: 0, chg: -1 } }) } })
+    await none.trigger('click')
+    expect(nav.urls).toHaveLength(1)
+    store.commit('syscfg', null)
+  })
+})
