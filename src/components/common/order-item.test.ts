@@ -78,7 +78,7 @@ describe('order item', () => {
 describe('order list', () => {
   it('shows the empty state, then rows and the footer states as pages load', async () => {
     let finish!: (v: unknown) => void
-    const loadMore = vi.fn(() => new Promise((r) => (finish = r)))
+    const loadMore = vi.fn(() => new Promise<{ end: boolean }>((r) => (finish = r as (v: unknown) => void)))
     const w = mount(OrderList, { props: { list: [], loadMore }, global: { stubs: { 'base-empty': { props: ['tip'], template: '<div class="empty-stub">{{ tip }}</div>' } } } })
     expect(w.find('.empty-stub').text()).toBe('当前没有委托单记录')
     const vm = w.vm as any
