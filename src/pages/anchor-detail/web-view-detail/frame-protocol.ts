@@ -29,3 +29,12 @@ export function readSignIn(data: unknown): string | null {
   if (m.type !== SIGN_IN || typeof m.token !== 'string') return null
   return /^\d+\S*$/.test(m.token) && m.token.length <= 512 ? m.token : null
 }
+
+/** The host's page was covered or uncovered: the embedded page pauses or resumes its polling. */
+export const HIDDEN = 'xlj:host-hidden'
+export const SHOWN = 'xlj:host-shown'
+
+export function visibilityOf(data: unknown): 'hidden' | 'shown' | null {
+  const t = data && typeof data === 'object' ? (data as { type?: unknown }).type : undefined
+  return t === HIDDEN ? 'hidden' : t === SHOWN ? 'shown' : null
+}

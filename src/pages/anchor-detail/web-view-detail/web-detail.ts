@@ -128,23 +128,25 @@ export function useWebDetail(opts: WebDetailOptions) {
     setNavigationBarTitle({ title: '红人详情' })
   }
 
+  function pause() {
+    shown = false
+    util.clearInterval()
+  }
+
+  function resume() {
+    if (shown) return
+    shown = true
+    if (allowInit) startUp()
+    opts.onShown?.()
+  }
+
   onLoad(() => {
     shown = true
     startUp()
   })
-  onShow(() => {
-    shown = true
-    if (allowInit) startUp()
-    opts.onShown?.()
-  })
-  onHide(() => {
-    shown = false
-    util.clearInterval()
-  })
-  onUnload(() => {
-    shown = false
-    util.clearInterval()
-  })
+  onShow(resume)
+  onHide(pause)
+  onUnload(pause)
 
-  return { stockId, quote, chart, book, refresh }
+  return { stockId, quote, chart, book, refresh, pause, resume }
 }
