@@ -158,7 +158,10 @@ export function tooltipText(type: number, series: PreparedSeries, params: unknow
 /** The full options of a new chart; the data comes with `dataOptions` right after. */
 export function buildOptions(type: number, startPercent: number, current: () => PreparedSeries) {
   const candles = type === 3
-  const priceAxisLabel = { inside: true, formatter: axisLabel }
+  const priceAxisLabel = { inside: true, formatter: axisLabel, color: '#84899f' }
+  // Alternate bands that stay faint on the dark panel.
+  const splitArea = { show: true, areaStyle: { color: ['rgba(255,255,255,0.02)', 'rgba(255,255,255,0.05)'] } }
+  const splitLine = { lineStyle: { color: '#2b3243' } }
   return {
     animation: candles,
     grid: [
@@ -167,11 +170,11 @@ export function buildOptions(type: number, startPercent: number, current: () => 
     ],
     xAxis: [
       { type: 'category', data: [] as string[], show: false, boundaryGap: false, ...(candles ? { splitNumber: 20 } : {}) },
-      { type: 'category', gridIndex: 1, data: [] as string[] },
+      { type: 'category', gridIndex: 1, data: [] as string[], axisLabel: { color: '#84899f' }, axisLine: { lineStyle: { color: '#2b3243' } } },
     ],
     yAxis: [
-      { type: 'value', scale: true, splitNumber: candles ? 6 : 4, splitArea: { show: true }, axisLabel: priceAxisLabel },
-      { type: 'value', scale: true, gridIndex: 1, splitNumber: 2, splitArea: { show: true }, axisLabel: priceAxisLabel },
+      { type: 'value', scale: true, splitNumber: candles ? 6 : 4, splitArea, splitLine, axisLabel: priceAxisLabel },
+      { type: 'value', scale: true, gridIndex: 1, splitNumber: 2, splitArea, splitLine, axisLabel: priceAxisLabel },
     ],
     dataZoom: [{ type: 'inside', xAxisIndex: [0, 1], start: startPercent, end: 100 }],
     tooltip: {
