@@ -406,26 +406,6 @@ export default function register(api: Api) {
     return ok({ price: lvl ? lvl.price : s.stats.closePrice })
   })
 
-  api.post('/stock/kline/get', (ctx) => {
-    const s = findStock(ctx.body.stockId)
-    if (!s) return fail(20001, '红人不存在')
-    const type = Number(ctx.body.type) || 1
-    const stepMs = type === 3 ? DAY : type === 2 ? 3_600_000 : 60_000
-    const end = Date.now()
-    const points = Array.from({ length: 60 }, (_, i) => {
-      const base = s.stats.closePrice * (1 + Math.sin((s.info.id + i) / 5) * 0.05)
-      return {
-        createTime: end - i * stepMs,
-        openPrice: round3(base * 0.99),
-        closePrice: round3(base),
-        minPrice: round3(base * 0.97),
-        maxPrice: round3(base * 1.03),
-        volume: 100 + ((i * 37) % 900),
-      }
-    })
-    return ok({ stats: points, total: points.length })
-  })
-
   // ---- watchlist -------------------------------------------------------------------------
 
   const watchOf = (userId: number) => {

@@ -58,6 +58,6 @@ describe('holding item', () => {
     ])
     expect(mount(HoldingItem, { props: { info: holding({ hasAppointment: false }) } }).find('.book').exists()).toBe(false)
     expect(mount(HoldingItem, { props: { info: holding(), showAction: false } }).find('.actions').exists()).toBe(false)
-    expect(w.find('.avatar').attributes('src')).toBe('/static/img/avatar_80x80-1.jpg')
+    expect(w.find('.avatar').attributes('src')).toBe('static/img/avatar_80x80-1.jpg')
   })
 })

@@ -39,7 +39,7 @@ describe('discover card', () => {
     expect(w.find('.plat').text()).toBe('斗鱼')
     expect(w.find('.services').text()).toBe('服务： 1.A 2.B')
     await flushPromises()
-    expect(w.find('.avatar').attributes('src')).toBe('/static/img/avatar_80x80-1.jpg')
+    expect(w.find('.avatar').attributes('src')).toBe('static/img/avatar_80x80-1.jpg')
     await w.trigger('click')
     expect(nav.urls).toEqual(['/pages/anchor-detail/detail/detail?id=101&isStock=true'])
     const none = mount(DiscoverItem, { props: { anchorData: card({ stats: { stockId: 0, chg: -1 } }) } })

@@ -4,7 +4,7 @@ import type { AnchorService, StockInfo } from '@/common/records'
 import type { SysConfig } from '@/common/store'
 import { util } from '@/common/util'
 
-export const DEFAULT_AVATAR = '/static/img/avatar_80x80-1.jpg'
+export const DEFAULT_AVATAR = 'static/img/avatar_80x80-1.jpg'
 
 export const PLACEHOLDER_SERVICE: AnchorService = { serviceId: 1, serviceName: '陪玩', cost: 500 }
 

@@ -61,6 +61,6 @@ describe('message-detail-item', () => {
     const info = reactive(msg({ imgUrl: 'https://img.invalid/x.png' }))
     const w = mount(Item, { props: { info } })
     await w.find('.msg-item__cover').trigger('error')
-    expect(info.imgUrl).toBe('../../../static/img/avatar_80x80-1.jpg')
+    expect(info.imgUrl).toBe('static/img/avatar_80x80-1.jpg')
   })
 })
