@@ -17,6 +17,7 @@ interface ImportMetaEnv {
   readonly VITE_PASSPORT_HOST_QA?: string
   readonly VITE_LINK_HOST?: string
   readonly VITE_IMAGE_HOST?: string
+  readonly VITE_OPERATOR_DOMAIN?: string
   readonly VITE_QQ_APP_ID?: string
   readonly VITE_WX_APP_ID?: string
   readonly VITE_WB_APP_KEY?: string

@@ -31,6 +31,8 @@ export interface AppConfig {
   qqAuthUrl: string
   wbAuthUrl: string
   imageHost: string
+  /** The operator's web domain shown under the sign-in pages' welcome. */
+  operatorDomain: string
   /** Hosts a web sign-in may send the browser back to; anything else is refused. */
   returnHosts: string[]
   /** Origins whose posted messages the in-app web page hands on. */
@@ -138,6 +140,7 @@ export function buildConfig(env: ConfigEnv, loc: ConfigLocation = currentLocatio
     qqAuthUrl: text(env.VITE_QQ_AUTH_URL) || standInAuth('qq'),
     wbAuthUrl: text(env.VITE_WB_AUTH_URL) || standInAuth('weibo'),
     imageHost: noTrailingSlash(text(env.VITE_IMAGE_HOST)),
+    operatorDomain: text(env.VITE_OPERATOR_DOMAIN) || hostOf(domainUrl),
     // The web build itself is always a safe place to return to and to hear from.
     returnHosts: Object.freeze(unique([hostOf(domainUrl), ...list(env.VITE_RETURN_HOSTS)])) as string[],
     messageOrigins: Object.freeze(

@@ -7,7 +7,7 @@ export const DEFAULT_PICTURE_HEIGHT = 200
 export const DEFAULT_PICTURE_WIDTH = 538
 
 export function defaultPicture(): string {
-  return (config.imageHost || '.') + 'static/img/img-no-data.png'
+  return (config.imageHost || '.') + '/static/img/img-no-data.png'
 }
 
 export function tipText(tip: unknown): string {
