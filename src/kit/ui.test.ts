@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { hideLoading, isLoadingShown, showLoading, showModal, showToast } from './ui'
+
+const wait = (ms = 30) => new Promise((r) => setTimeout(r, ms))
+
+// Vant keeps one dialog element and reuses it, so the tests read the one that is there.
+describe('dialogs and toasts', () => {
+  it.each([
+    ['confirm', '.van-dialog__confirm', { confirm: true, cancel: false }],
+    ['cancel', '.van-dialog__cancel', { confirm: false, cancel: true }],
+  ])('a modal resolves with %s and shows the given texts', async (_n, button, result) => {
+    const p = showModal({ title: '提示', content: '确定退出登录?', confirmText: '退出', cancelText: '再看看' })
+    await wait()
+    expect(document.body.textContent).toContain('确定退出登录?')
+    expect(document.querySelector('.van-dialog__confirm')!.textContent).toContain('退出')
+    expect(document.querySelector('.van-dialog__cancel')!.textContent).toContain('再看看')
+    ;(document.querySelector(button) as HTMLElement).click()
+    await expect(p).resolves.toEqual(result)
+  })
+
+  it('a modal without cancel offers only its confirm button', async () => {
+    const p = showModal({ content: '最少卖出1秒', showCancel: false })
+    await wait()
+    expect(document.querySelector('.van-dialog__cancel')).toBeNull()
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    await expect(p).resolves.toEqual({ confirm: true, cancel: false })
+  })
+
+  it('a toast closes an open loading indicator; text-only toasts show no mark', async () => {
+    showLoading({ title: '挂单中...', mask: true })
+    expect(isLoadingShown()).toBe(true)
+    showToast({ title: '挂单失败', icon: 'none' })
+    expect(isLoadingShown()).toBe(false)
+    await wait()
+    const toast = [...document.querySelectorAll('.van-toast')].find((e) => e.textContent?.includes('挂单失败'))!
+    expect(toast).toBeTruthy()
+    expect(toast.querySelector('img, .van-icon')).toBeNull()
+    showToast({ title: '挂单成功！' })
+    await wait()
+    const ok = [...document.querySelectorAll('.van-toast')].find((e) => e.textContent?.includes('挂单成功！'))!
+    expect(ok.querySelector('.van-icon')).not.toBeNull()
+    hideLoading()
+  })
+})
