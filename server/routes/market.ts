@@ -2,6 +2,7 @@
 // look, a five-level book that changes between refreshes, trade ticks, services and the
 // watchlist. Other areas reach the same market through the functions exported here.
 import { addControl, fail, ok, type Api } from '../core'
+import { settings } from './launch'
 
 export interface Level {
   price: number
@@ -180,11 +181,12 @@ function presale(id: number, name: string, symbol: string, beginTime: number | u
 function seed(): MarketState {
   const now = Date.now()
   const list = [
-    stock(101, '林小鹿', 'LXL', 1, 0, 1.5, 1.2, 7),
-    stock(102, '陈一鸣', 'CYM', 2, 0, 0.8, 1.0, 3),
-    stock(103, '王大锤', 'WDC', 3, 4, 2.25, 2.0, 5),
+    // Every seeded price stands within the day's band around its opening price.
+    stock(101, '林小鹿', 'LXL', 1, 0, 1.5, 1.4, 7),
+    stock(102, '陈一鸣', 'CYM', 2, 0, 0.8, 0.85, 3),
+    stock(103, '王大锤', 'WDC', 3, 4, 2.25, 2.1, 5),
     stock(104, '赵飞燕', 'ZFY', 4, 3, 1.0, 1.0, 2),
-    stock(105, '孙悟饭', 'SWF', 1, 2, 0.3, 0.35, 0),
+    stock(105, '孙悟饭', 'SWF', 1, 2, 0.3, 0.32, 0),
     stock(106, '周不二', 'ZBE', 2, 0, 3.0, 3.0, 5),
     stock(107, '吴小美', 'WXM', 9, 0, 0.95, 0.9, 6),
     stock(108, '郑星星', 'ZXX', 3, 0, 1.1, 1.15, 1, { avatar: '   ' }),
@@ -213,13 +215,22 @@ function addTick(state: MarketState, s: MarketStock, time = Date.now(), price?: 
   const t: Tick = {
     tradeId: state.nextTradeId++,
     createTime: time,
-    price: price ?? round3(s.stats.closePrice + (nextRand(s) - 0.5) * 0.02),
+    price: price ?? tickPrice(s),
     count: count ?? 10 + Math.floor(nextRand(s) * 500),
     type: type ?? (nextRand(s) < 0.5 ? 1 : 2),
   }
   s.ticks.push(t)
   if (s.ticks.length > 500) s.ticks.splice(0, s.ticks.length - 500)
   return t
+}
+
+// A simulated trade near the latest price, inside the day's band like the quote.
+function tickPrice(s: MarketStock): number {
+  const close = s.stats.closePrice
+  const raw = round3(close + (nextRand(s) - 0.5) * 0.02)
+  if (!(s.stats.openPrice > 0)) return raw
+  const [lo, hi] = priceBand(s.stats.openPrice, maxChgPercent())
+  return Math.min(Math.max(raw, Math.min(lo, close)), Math.max(hi, close))
 }
 
 function setPrice(s: MarketStock, price: number) {
@@ -287,9 +298,28 @@ function detail(s: MarketStock) {
   return { info: { ...s.info }, stats: { ...s.stats } }
 }
 
+let maxChgPercent: () => number = () => Number(settings().maxChg) || 10
+
+/** The prices a quote may take today: the opening price ± the largest daily change. */
+export function priceBand(openPrice: number, maxChg: number): [number, number] {
+  const m = Math.max(0, maxChg) / 100
+  return [round3(Math.max(0.001, openPrice * (1 - m))), round3(openPrice * (1 + m))]
+}
+
+/**
+ * One simulated move: a small random step with a pull back towards the opening price, kept
+ * inside the band. A price that was set outside it on purpose only ever moves back towards it.
+ */
+export function driftPrice(close: number, open: number, rand: number, maxChg: number): number {
+  if (!(open > 0)) return close
+  const [lo, hi] = priceBand(open, maxChg)
+  const next = close + (rand - 0.5) * 0.02 + (open - close) * 0.05
+  return round3(Math.min(Math.max(next, Math.min(lo, close)), Math.max(hi, close)))
+}
+
 function look(s: MarketStock) {
   if (s.frozen || !trades(s)) return
-  setPrice(s, s.stats.closePrice + (nextRand(s) - 0.45) * 0.02)
+  setPrice(s, driftPrice(s.stats.closePrice, s.stats.openPrice, nextRand(s), maxChgPercent()))
 }
 
 function avatarSvg(id: string): string {
@@ -301,6 +331,12 @@ function avatarSvg(id: string): string {
 
 export default function register(api: Api) {
   current = api.area('market', seed)
+  // The settings area answers the app; the market keeps its moves inside the same maxChg.
+  const cfg = api.area<{ value: { maxChg?: unknown } }>('settings', () => ({ value: settings() }))
+  maxChgPercent = () => {
+    const v = Number(cfg().value?.maxChg)
+    return Number.isFinite(v) && v > 0 ? v : 10
+  }
 
   api.page('GET', '/__standin/avatar/:name', (ctx) => ({
     raw: true,

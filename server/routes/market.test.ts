@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createApi } from '../app'
+import { startHttp, type RunningServer } from '../core'
+import { driftPrice, priceBand } from './market'
+
+describe('simulated price moves', () => {
+  it.each([
+    [1.4, 10, [1.26, 1.54]],
+    [0.85, 10, [0.765, 0.935]],
+    [2, 5, [1.9, 2.1]],
+  ])('open %s with maxChg %s keeps to %j', (open, max, band) => expect(priceBand(open, max)).toEqual(band))
+
+  it('stays inside the band however long it walks, even with every step pushing up', () => {
+    for (const rand of [0.999, 0.001]) {
+      let p = 1.5
+      for (let i = 0; i < 5000; i++) p = driftPrice(p, 1.4, rand, 10)
+      expect(p).toBeGreaterThanOrEqual(1.26)
+      expect(p).toBeLessThanOrEqual(1.54)
+    }
+  })
+
+  it('a price set outside the band only moves back towards it', () => {
+    expect(driftPrice(2.345, 1.4, 0.999, 10)).toBeLessThanOrEqual(2.345)
+    expect(driftPrice(0.5, 1.4, 0.001, 10)).toBeGreaterThanOrEqual(0.5)
+  })
+})
+
+let s: RunningServer
+beforeAll(async () => {
+  s = await startHttp(await createApi(), { quiet: true })
+})
+afterAll(async () => {
+  await s?.close()
+})
+
+async function call(path: string, body: unknown, prefix = '/api/v1') {
+  const r = await fetch(s.url + prefix + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  return r.json()
+}
+
+describe('the stand-in market', () => {
+  beforeEach(async () => {
+    await call('/__control/reset', {}, '')
+  })
+
+  it('keeps every trading quote and its ticks within maxChg of the opening price over many looks', async () => {
+    for (const id of [101, 102, 103, 106, 107, 108]) {
+      let last: any
+      for (let i = 0; i < 300; i++) last = await call('/stock/get', { stockId: id })
+      const { closePrice, openPrice, chg } = last.data.stats
+      expect(Math.abs(closePrice - openPrice) / openPrice).toBeLessThanOrEqual(0.1 + 1e-9)
+      expect(Math.abs(chg)).toBeLessThanOrEqual(10)
+      const ticks = await call('/stock/trade/list', { stockId: id, size: 10, from: 0 })
+      for (const t of ticks.data.infos) expect(Math.abs(t.price - openPrice) / openPrice).toBeLessThanOrEqual(0.1 + 1e-9)
+    }
+  })
+
+  it('follows a smaller maxChg from the settings', async () => {
+    await call('/__control/settings', { maxChg: 0.5 }, '')
+    let last: any
+    for (let i = 0; i < 300; i++) last = await call('/stock/get', { stockId: 106 })
+    expect(Math.abs(last.data.stats.chg)).toBeLessThanOrEqual(0.5)
+  })
+})
