@@ -1,7 +1,9 @@
 // Sign-in, registration, password reset, SMS codes and provider sign-in, with the providers'
 // own endpoints played back: the SDK sign-in that issues access tokens, WeChat's user-info
-// and QQ's OpenID answers. A third-party sign-in is accepted only with an access token that
-// this play-back issued for the same provider and account id.
+// and QQ's OpenID answers. A third-party sign-in is accepted only with an identity this
+// back end can check: an access token this play-back issued for the same provider and account
+// id (the app's SDK sign-in), or a provider code that the web routes exchanged for that very
+// account a moment ago (the browser's callback page, which has no access token).
 //
 // SMS codes are printed to the console for a person trying the app; tests read them through
 // the "sms" control. The web sign-in routes import issueSms, checkSms and the provider helpers.
@@ -46,11 +48,14 @@ interface AuthState {
   sms: Map<string, SmsRecord>
   providerTokens: Map<string, IssuedToken>
   pendingBinds: Map<string, PendingBind>
+  /** Provider codes the web routes exchanged, by "provider:unionid", with the time of the exchange. */
+  codeExchanges: Map<string, number>
   providerQueue: Map<string, Array<{ status?: number; body?: string; contentType?: string }>>
   providerLog: Array<{ path: string; query: Record<string, string> }>
 }
 
 const SMS_LIFETIME_MS = 10 * 60 * 1000
+const CODE_EXCHANGE_LIFETIME_MS = 10 * 60 * 1000
 
 export const TEST_PROFILES: Record<ProviderName, ProviderProfile> = {
   weixin: {
@@ -81,7 +86,7 @@ let stateOf: () => AuthState = () => {
 }
 
 function fresh(): AuthState {
-  return { sms: new Map(), providerTokens: new Map(), pendingBinds: new Map(), providerQueue: new Map(), providerLog: [] }
+  return { sms: new Map(), providerTokens: new Map(), pendingBinds: new Map(), codeExchanges: new Map(), providerQueue: new Map(), providerLog: [] }
 }
 
 function text(v: unknown): string {
@@ -201,14 +206,38 @@ function mobileOf(body: Record<string, any>): string {
   return text(body.mobile ?? body.Mobile ?? body.userName).trim()
 }
 
-/** The third-party sign-in's identity check: a token we issued, for this provider and account. */
+/**
+ * Notes that this back end itself turned a provider code into the profile of `unionid`. The
+ * callback page signs in with that profile right after, without an access token; the note is
+ * its proof, taken once and only for a short while.
+ */
+export function recordCodeExchange(provider: ProviderName, unionid: string): void {
+  stateOf().codeExchanges.set(provider + ':' + unionid, Date.now())
+}
+
+/** Takes a recent code exchange of this provider and account, once. */
+function takeCodeExchange(provider: ProviderName, unionid: string): boolean {
+  const key = provider + ':' + unionid
+  const at = stateOf().codeExchanges.get(key)
+  if (at === undefined) return false
+  stateOf().codeExchanges.delete(key)
+  return Date.now() - at <= CODE_EXCHANGE_LIFETIME_MS
+}
+
+/**
+ * The third-party sign-in's identity check. With an access token, it must be one we issued for
+ * this provider and account (and, for WeChat, the same openid). Without one, the account must
+ * be one whose provider code we exchanged a moment ago.
+ */
 export function verifyThirdIdentity(body: Record<string, any>): { provider: ProviderName; unionid: string } | null {
   const type = Number(body.type)
   const provider = PROVIDER_OF_TYPE[type]
   if (!provider) return null
   const unionid = text(body.unionid ?? body.unionId)
+  if (!unionid) return null
+  if (body.accessToken === undefined) return takeCodeExchange(provider, unionid) ? { provider, unionid } : null
   const p = providerAccount(provider, body.accessToken)
-  if (!p || !unionid || p.id !== unionid) return null
+  if (!p || p.id !== unionid) return null
   if (provider === 'weixin' && text(body.openid) !== p.openid) return null
   return { provider, unionid }
 }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApi } from '../app'
 import { startHttp, type RunningServer } from '../core'
 
@@ -95,5 +95,37 @@ describe('web provider sign-in', () => {
 
   it('refuses an account id nobody exchanged a code for', async () => {
     expect(await post('/app/third/login', body('qq-web-union-0001'))).toMatchObject({ code: 10030 })
+  })
+})
+
+describe('the proof of a code exchange', () => {
+  const body = (type: number, unionid: string, extra: Record<string, unknown> = {}) => ({ unionid, type, nickname: 'n', gender: 1, avatar: '', ...extra })
+
+  async function exchangedQq(): Promise<string> {
+    const code = codeOf((await authorize('qq', CB + '?type=2')).headers.get('location')!)
+    return (await post('/raw/third/login', { code, type: 2, redirectUrl: encodeURIComponent(CB) })).data.unionid
+  }
+
+  it('holds for the provider it was made with only', async () => {
+    const unionid = await exchangedQq()
+    expect(await post('/app/third/login', body(1, unionid))).toMatchObject({ code: 10030 })
+    expect(await post('/app/third/login', body(3, unionid))).toMatchObject({ code: 10030 })
+    expect(await post('/app/third/login', body(2, unionid))).toMatchObject({ code: 1010 })
+  })
+
+  it('does not stand in for an access token that was sent and is not ours', async () => {
+    const unionid = await exchangedQq()
+    expect(await post('/app/third/login', body(2, unionid, { accessToken: 'forged' }))).toMatchObject({ code: 10030 })
+  })
+
+  it('lapses after ten minutes', async () => {
+    const unionid = await exchangedQq()
+    const now = Date.now()
+    vi.useFakeTimers({ toFake: ['Date'], now: now + 10 * 60 * 1000 + 1000 })
+    try {
+      expect(await post('/app/third/login', body(2, unionid))).toMatchObject({ code: 10030 })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

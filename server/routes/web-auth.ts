@@ -1,10 +1,11 @@
 // Web sign-in through the providers, played back: each provider's authorisation page sends the
 // browser straight back to the `redirect_uri` it was given, with a one-time `code` and the
 // caller's `state` (or with a refusal when a test asks for one), and "/raw/third/login" turns
-// such a code into the provider's profile, in the shape each provider answers.
+// such a code into the provider's profile, in the shape each provider answers. Each exchange is
+// noted with the sign-in routes, which take it as the proof of the callback page's sign-in.
 import crypto from 'node:crypto'
 import { addControl, fail, ok, type Api, type RawAnswer } from '../core'
-import { issueProviderToken, type ProviderName, type ProviderProfile } from './auth'
+import { recordCodeExchange, type ProviderName, type ProviderProfile } from './auth'
 
 /** The play-back pages' provider names and the `type` of the sign-in requests. */
 const PAGE_PROVIDERS: Record<string, { type: number; provider: ProviderName }> = {
@@ -35,14 +36,10 @@ interface WebAuthState {
   /** Set by a test: the account the next authorisation signs in as. */
   nextProfile: Partial<ProviderProfile> | null
   log: Array<{ provider: string; query: Record<string, string>; location: string }>
-  /** Accounts whose code was exchanged a moment ago, by "type:unionid". */
-  exchanged: Map<string, { provider: ProviderName; profile: ProviderProfile; time: number }>
 }
 
-const EXCHANGE_LIFETIME_MS = 10 * 60 * 1000
-
 function fresh(): WebAuthState {
-  return { codes: new Map(), refuseNext: false, nextProfile: null, log: [], exchanged: new Map() }
+  return { codes: new Map(), refuseNext: false, nextProfile: null, log: [] }
 }
 
 function text(v: unknown): string {
@@ -123,26 +120,9 @@ export default function register(api: Api) {
     const named = safeDecode(text(ctx.body.redirectUrl))
     if (!named || !issued.redirectUri.startsWith(named)) return fail(40029, 'redirect_uri mismatch')
     state().codes.delete(code)
-    state().exchanged.set(type + ':' + issued.profile.id, { provider: issued.provider, profile: issued.profile, time: Date.now() })
+    recordCodeExchange(issued.provider, issued.profile.id)
     return ok(profileAnswer(type, issued.profile))
   })
-
-  // The provider sign-in checks an access token that the app's SDK sign-in brings. A web
-  // sign-in brings none: its proof is the code this back end exchanged itself a moment ago, so
-  // such a sign-in is handed on with the access token of that exchange. Once only.
-  const thirdLogin = api.find('api', 'POST', '/app/third/login')
-  if (thirdLogin) {
-    const checked = thirdLogin.route.handler
-    thirdLogin.route.handler = (ctx) => {
-      if (ctx.body.accessToken !== undefined) return checked(ctx)
-      const key = Number(ctx.body.type) + ':' + text(ctx.body.unionid)
-      const done = state().exchanged.get(key)
-      if (!done || Date.now() - done.time > EXCHANGE_LIFETIME_MS) return checked(ctx)
-      state().exchanged.delete(key)
-      const { token } = issueProviderToken(done.provider, done.profile)
-      return checked({ ...ctx, body: { ...ctx.body, accessToken: token, openid: done.profile.openid } })
-    }
-  }
 
   // { refuse: true } refuses the next authorisation; { profile: {...} } picks its account.
   addControl('oauth', (_api, body) => {

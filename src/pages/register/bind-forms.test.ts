@@ -46,7 +46,7 @@ describe('binding page', () => {
 describe('SMS-code block request', () => {
   it.each<[number, Record<string, unknown>]>([
     [1, { mobile: '13800000009', countryCode: '86', sms_type: 1 }],
-    [2, { userName: '13800000009', sms_type: 2, countryCode: '86' }],
+    [2, { mobile: '13800000009', countryCode: '86' }],
     [0, { mobile: '13800000009', countryCode: '86' }],
   ])('smsType %i', (type, want) => {
     expect(JSON.stringify(smsBody(type, '13800000009', 86))).toBe(JSON.stringify(want))
