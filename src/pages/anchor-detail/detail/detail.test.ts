@@ -32,10 +32,40 @@ vi.mock('@/components/detail/trade-btns.vue', async () => {
     }),
   }
 })
+const gate = vi.hoisted(() => ({ shown: 0 }))
 vi.mock('@/components/common/trade-master.vue', async () => {
   const { defineComponent, h } = await import('vue')
-  return { default: defineComponent({ methods: { show: () => undefined }, render: () => h('div') }) }
+  return {
+    default: defineComponent({
+      name: 'TradeMasterStandIn',
+      emits: ['verifySuccess'],
+      methods: { show: () => gate.shown++ },
+      render: () => h('div'),
+    }),
+  }
 })
+// What the user is told and where the page goes, recorded instead of shown.
+const seen = vi.hoisted(() => ({
+  toasts: [] as Array<{ title: string; icon?: string }>,
+  modals: [] as any[],
+  hidLoading: 0,
+  urls: [] as string[],
+  clip: [] as string[],
+  clipFails: false,
+}))
+vi.mock('@/kit/ui', async (orig) => ({
+  ...(await orig<object>()),
+  showToast: (o: any) => void seen.toasts.push(typeof o === 'string' ? { title: o } : { title: o.title, icon: o.icon }),
+  showModal: (o: any) => (seen.modals.push(o), Promise.resolve({ confirm: true, cancel: false })),
+  hideLoading: () => void seen.hidLoading++,
+}))
+vi.mock('@/kit/router', async (orig) => ({
+  ...(await orig<object>()),
+  navigateTo: (o: { url: string }) => (seen.urls.push(o.url), Promise.resolve({ errMsg: 'navigateTo:ok' })),
+}))
+vi.mock('@/kit/clipboard', () => ({
+  setClipboardData: (text: string) => (seen.clip.push(text), seen.clipFails ? Promise.reject(new Error('denied')) : Promise.resolve()),
+}))
 
 import { Emitter } from '@/kit/emitter'
 import { PAGE_KEY } from '@/kit/page'
@@ -330,5 +360,332 @@ describe('detail page', () => {
     call(page, 'show')
     await flushPromises()
     expect(w.find('.bar-btn').text()).toBe(label)
+  })
+})
+
+// ---- the controls -------------------------------------------------------------------------
+
+const popStandIns = vi.hoisted(() => ({ login: 0, subscribe: [] as unknown[][] }))
+const LoginPopStandIn = { name: 'LoginPopStandIn', methods: { show: () => popStandIns.login++ }, template: '<div class="login-pop-stand-in" />' }
+const BaseTradeStandIn = {
+  name: 'BaseTradeStandIn',
+  emits: ['buySuccess'],
+  methods: { show: (...args: unknown[]) => popStandIns.subscribe.push(args) },
+  template: '<div class="base-trade-stand-in" />',
+}
+
+function mountWithPops(page: PageInstance) {
+  return mount(Detail, {
+    global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { 'base-trade': BaseTradeStandIn, 'login-pop': LoginPopStandIn } },
+  })
+}
+
+const lastOf = (name: string) => [...calls.log].reverse().find(([n]) => n === name)?.[1]
+
+async function openListed(opts: { signedIn?: boolean; status?: number } = {}) {
+  if (opts.signedIn !== false) store.commit('login', '10001abc')
+  if (opts.status !== undefined) {
+    const st = opts.status
+    calls.answers.getStockInfo = () => ({ code: 0, data: { info: { id: 101, name: '林小鹿', symbol: 'LXL', avatar: 'a.svg', platId: 1, status: st, issueVolume: 100 }, stats: { closePrice: 1.5, openPrice: 1.2 } } })
+  }
+  const page = fakePage()
+  const w = mountWithPops(page)
+  call(page, 'load', { id: '101', isStock: 'true' })
+  call(page, 'show')
+  await flushPromises()
+  await nextTick()
+  return { page, w }
+}
+
+async function openPresale(id: number, signedIn = true) {
+  if (signedIn) store.commit('login', '10001abc')
+  calls.answers.getIpoInfo = () => ({ code: 0, data: { info: { name: '夏天天', symbol: 'XTT', issuePrice: 0.5, subscriptionVolume: 100, beginTime: 1 }, stats: { totalSubscription: 10 } } })
+  const page = fakePage()
+  const w = mountWithPops(page)
+  call(page, 'load', { id: String(id), isStock: 'false', ipoId: String(id + 1000) })
+  call(page, 'show')
+  await flushPromises()
+  await nextTick()
+  return { page, w }
+}
+
+describe('detail page controls', () => {
+  beforeEach(() => {
+    calls.log.length = 0
+    calls.answers = {
+      getStockInfo: () => ({ code: 0, data: { info: { id: 101, name: '林小鹿', symbol: 'LXL', avatar: 'a.svg', platId: 1, status: 0, issueVolume: 100 }, stats: { closePrice: 1.5, openPrice: 1.2 } } }),
+      // Costs 100, 200, … 700 seconds.
+      getServiceList: () => ({ code: 0, data: Array.from({ length: 7 }, (_, i) => ({ serviceName: '服务' + i, cost: (i + 1) * 100 })) }),
+      orderList: () => ({ code: 0, data: { buyOrder: [], saleOrder: [] } }),
+      tradeList: () => ({ code: 0, data: { infos: [] } }),
+    }
+    seen.toasts.length = 0
+    seen.modals.length = 0
+    seen.urls.length = 0
+    seen.clip.length = 0
+    seen.clipFails = false
+    seen.hidLoading = 0
+    gate.shown = 0
+    popStandIns.login = 0
+    popStandIns.subscribe.length = 0
+    store.commit('logout')
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    util.clearInterval()
+    vi.useRealTimers()
+    store.commit('logout')
+  })
+
+  it('关注 adds the celebrity and turns into 取消关注; a refusal says "操作失败"; a rejection shows nothing', async () => {
+    const { w } = await openListed()
+    calls.answers.AddOptionalStock = () => ({ code: 7 })
+    await w.find('.btn-focus').trigger('click')
+    await flushPromises()
+    expect(lastOf('AddOptionalStock')).toEqual({ stockId: 101, userId: 10001, groupName: '' })
+    expect(seen.toasts).toEqual([{ title: '操作失败', icon: undefined }])
+    expect(w.find('.btn-focus').text()).toBe('关注')
+
+    calls.answers.AddOptionalStock = () => Promise.reject(new Error('offline'))
+    await w.find('.btn-focus').trigger('click')
+    await flushPromises()
+    expect(seen.toasts).toHaveLength(1)
+
+    calls.answers.AddOptionalStock = () => ({ code: 0, data: null })
+    await w.find('.btn-focus').trigger('click')
+    await flushPromises()
+    expect(seen.toasts[1]).toEqual({ title: '添加关注成功', icon: undefined })
+    expect(w.find('.btn-focus').text()).toBe('取消关注')
+  })
+
+  it('取消关注 removes the celebrity from the watchlist and its cache; a refusal changes nothing and says nothing', async () => {
+    const { watchlistCache } = await import('@/common/cache')
+    calls.answers.getOptionalStock = () => ({ code: 0, data: { infos: [{ info: { id: 101 } }] } })
+    const { w } = await openListed()
+    expect(lastOf('getOptionalStock')).toEqual({ userId: 10001, page: 0, count: 100, sortType: 1 })
+    expect(w.find('.btn-focus').text()).toBe('取消关注')
+    watchlistCache.value = [101, 7, '101']
+
+    calls.answers.deleteOptionalStock = () => ({ code: 3 })
+    await w.find('.btn-focus').trigger('click')
+    await flushPromises()
+    expect(lastOf('deleteOptionalStock')).toEqual({ stockId: 101, userId: 10001 })
+    expect(seen.toasts).toEqual([])
+    expect(w.find('.btn-focus').text()).toBe('取消关注')
+    expect(watchlistCache.value).toEqual([101, 7, '101'])
+
+    calls.answers.deleteOptionalStock = () => ({ code: 0 })
+    await w.find('.btn-focus').trigger('click')
+    await flushPromises()
+    expect(seen.toasts).toEqual([{ title: '取消关注成功', icon: undefined }])
+    expect(w.find('.btn-focus').text()).toBe('关注')
+    expect(watchlistCache.value).toEqual([7])
+  })
+
+  it('signed out, every control that needs the user opens the sign-in prompt and sends nothing', async () => {
+    const { w } = await openListed({ signedIn: false })
+    const before = calls.log.length
+    await w.find('.btn-order').trigger('click')
+    await w.find('.btn-focus').trigger('click')
+    await w.find('.price-link').trigger('click')
+    await w.find('.btn-book').trigger('click')
+    ;(w.findComponent({ name: 'TradeBtnsStandIn' }).props('goAssist') as () => void)()
+    await flushPromises()
+    expect(popStandIns.login).toBe(5)
+    expect(calls.log.slice(before).filter(([n]) => !['orderList', 'tradeList'].includes(n))).toEqual([])
+    expect(seen.urls).toEqual([])
+    expect(seen.modals).toEqual([])
+  })
+
+  it('signed out in presale: 认购 opens the sign-in prompt, the header 预约 still says the celebrity is in presale', async () => {
+    const { w } = await openPresale(201, false)
+    await w.find('.bar-btn.buy').trigger('click')
+    expect(popStandIns.login).toBe(1)
+    expect(popStandIns.subscribe).toEqual([])
+    await w.find('.btn-order').trigger('click')
+    expect(popStandIns.login).toBe(1)
+    expect(seen.toasts).toEqual([{ title: '该红人正在预售中，请等待上架后再预约', icon: 'none' }])
+  })
+
+  it('the header 预约 books with index 0; a service books at its position while the held seconds cover its cost', async () => {
+    calls.answers.getSingleHold = () => ({ code: 0, data: { info: { volume: 250, freezeVolume: 50 } } })
+    const { w } = await openListed()
+    await w.find('.btn-order').trigger('click')
+    const books = w.findAll('.btn-book')
+    await books[2].trigger('click') // costs 300: exactly what is held
+    await books[3].trigger('click') // costs 400: one hundred seconds short
+    expect(seen.urls).toEqual([
+      '/pages/anchor-detail/orderService/orderService?stockId=101&index=0&isStock=true',
+      '/pages/anchor-detail/orderService/orderService?stockId=101&index=2&isStock=true',
+    ])
+    expect(seen.modals).toEqual([{ title: '提示', content: '您持有的红人时间不足', showCancel: false }])
+    // Rows past the fifth keep their own position once the list is opened.
+    calls.answers.getSingleHold = () => ({ code: 0, data: { info: { volume: 700, freezeVolume: 0 } } })
+    await vi.advanceTimersByTimeAsync(10_000)
+    await w.find('.toggle').trigger('click')
+    await w.findAll('.btn-book')[6].trigger('click')
+    expect(seen.urls[2]).toBe('/pages/anchor-detail/orderService/orderService?stockId=101&index=6&isStock=true')
+  })
+
+  it('with the holding not loaded yet every service says the time is short, while the header 预约 still books', async () => {
+    calls.answers.getSingleHold = () => ({ code: 5 })
+    const { w } = await openListed()
+    await w.find('.btn-book').trigger('click')
+    expect(seen.modals).toHaveLength(1)
+    await w.find('.btn-order').trigger('click')
+    expect(seen.urls).toEqual(['/pages/anchor-detail/orderService/orderService?stockId=101&index=0&isStock=true'])
+  })
+
+  it('a service in presale says the celebrity is in presale', async () => {
+    calls.answers.getServiceList = () => ({ code: 0, data: [{ serviceName: '签名照', cost: 0 }] })
+    const { w } = await openPresale(201)
+    await w.find('.btn-book').trigger('click')
+    expect(seen.toasts).toEqual([{ title: '该红人正在预售中，请等待上架后再预约', icon: 'none' }])
+    expect(seen.urls).toEqual([])
+  })
+
+  it('opens the price page and the vote page with the celebrity as encoded JSON', async () => {
+    const { w } = await openListed()
+    await w.find('.price-link').trigger('click')
+    ;(w.findComponent({ name: 'TradeBtnsStandIn' }).props('goAssist') as () => void)()
+    expect(seen.urls[0]).toBe('/pages/anchor-detail/detail-info/detail-info?stockId=101')
+    const [path, info] = seen.urls[1].split('?info=')
+    expect(path).toBe('/pages/assist/assistance-people/assistance-people')
+    expect(decodeURIComponent(info)).toBe('{"avatar":"a.svg","stockId":101,"name":"林小鹿","symbol":"LXL"}')
+  })
+
+  it('认购 opens the subscription pop with the stock and presale ids, and its buySuccess reloads the page', async () => {
+    const { w } = await openPresale(201)
+    await w.find('.bar-btn.buy').trigger('click')
+    expect(popStandIns.subscribe).toEqual([[201, 1201]])
+    const quotes = count('getIpoInfo')
+    w.findComponent({ name: 'BaseTradeStandIn' }).vm.$emit('buySuccess')
+    await flushPromises()
+    expect(count('getIpoInfo')).toBe(quotes + 1)
+  })
+
+  it.each([
+    [false, '复制成功'],
+    [true, '复制失败，请手动复制'],
+  ])('copy puts the symbol on the clipboard (failing: %s) and says "%s"', async (fails, text) => {
+    const { w } = await openListed({ signedIn: false })
+    seen.clipFails = fails
+    await w.find('.copy').trigger('click')
+    await flushPromises()
+    expect(seen.clip).toEqual(['LXL'])
+    expect(seen.toasts).toEqual([{ title: text, icon: 'none' }])
+  })
+
+  it('the trade information modal opens from "?" and closes from its button or the backdrop', async () => {
+    const { w } = await openListed({ signedIn: false })
+    expect(w.find('.trade-modal').exists()).toBe(false)
+    await w.find('.qmark').trigger('click')
+    expect(w.findAll('.trade-modal p').map((p) => p.text())).toEqual([
+      '• 最高：24小时内的最高价格，单位：金币/秒',
+      '• 最低：24小时内的最低价格，单位：金币/秒',
+      '• 今开：24小时前的价格，单位：金币/秒',
+      '• 成交量：24小时内的成交量，单位：秒',
+    ])
+    await w.find('.trade-modal .modal-close').trigger('click')
+    expect(w.find('.trade-modal').exists()).toBe(false)
+    await w.find('.qmark').trigger('click')
+    await w.find('.trade-modal').trigger('click')
+    expect(w.find('.trade-modal').exists()).toBe(true)
+    await w.find('.modal-mask').trigger('click')
+    expect(w.find('.trade-modal').exists()).toBe(false)
+  })
+
+  it('a celebrity in a PK shows the badge, which opens the PK rules; others show no badge', async () => {
+    const { w } = await openListed({ signedIn: false, status: 4 })
+    expect(w.find('.pk-badge').text()).toBe('🏆正在擂台PK点击查看玩法>')
+    await w.find('.pk-badge').trigger('click')
+    expect(w.find('.pk-modal h3').text()).toBe('擂台PK玩法')
+    expect(w.findAll('.pk-modal > ol > li')).toHaveLength(5)
+    expect(w.findAll('.pk-modal ul li')).toHaveLength(3)
+    expect(w.find('.pk-modal').text()).toContain('11天')
+    expect(w.find('.pk-modal').text()).toContain('0.5%')
+    expect(w.find('.pk-modal').text()).toContain('500元')
+    await w.find('.pk-modal .modal-close').trigger('click')
+    expect(w.find('.pk-modal').exists()).toBe(false)
+
+    const other = await openListed({ signedIn: false, status: 0 })
+    expect(other.w.find('.pk-badge').exists()).toBe(false)
+  })
+
+  describe('orders through the trade-password gate', () => {
+    async function handOver(req: Record<string, unknown>) {
+      const opened = await openListed()
+      const events: string[] = []
+      opened.page.bus.on('trade-buy-success', () => events.push('trade-buy-success'))
+      opened.page.bus.on('trade-sale-success', () => events.push('trade-sale-success'))
+      opened.w.findComponent({ name: 'TradeBtnsStandIn' }).vm.$emit('showTrade', req)
+      await flushPromises()
+      const verify = async () => {
+        opened.w.findComponent({ name: 'TradeMasterStandIn' }).vm.$emit('verifySuccess', '246810')
+        await flushPromises()
+      }
+      return { ...opened, events, verify }
+    }
+
+    it.each([
+      ['buy', 'tradeBuy', 'tradeSell', 'trade-buy-success'],
+      ['sale', 'tradeSell', 'tradeBuy', 'trade-sale-success'],
+    ])('an accepted %s: numbers in the body, no password, "挂单成功！", one reload and its page-bus event', async (type, method, other, event) => {
+      calls.answers[method] = () => ({ code: 0, data: null })
+      const { verify, events } = await handOver({ type, price: '1.500', volume: '20', module: 1 })
+      expect(gate.shown).toBe(1)
+      expect(count(method)).toBe(0)
+      const quotes = count('getStockInfo')
+      await verify()
+      expect(lastOf(method)).toEqual({ stockId: 101, userId: 10001, price: 1.5, count: 20, isQuick: 1 })
+      expect(JSON.stringify(lastOf(method))).not.toContain('246810')
+      expect(count(other)).toBe(0)
+      expect(seen.toasts).toEqual([{ title: '挂单成功！', icon: undefined }])
+      expect(events).toEqual([event])
+      expect(count('getStockInfo')).toBe(quotes + 1)
+    })
+
+    it('a refused order says "挂单失败" and neither reloads nor announces anything', async () => {
+      calls.answers.tradeBuy = () => ({ code: 200, msg: 'x' })
+      const { verify, events } = await handOver({ type: 'buy', price: 1.5, volume: 20, module: 0 })
+      const quotes = count('getStockInfo')
+      await verify()
+      expect(seen.toasts).toEqual([{ title: '挂单失败', icon: 'none' }])
+      expect(events).toEqual([])
+      expect(count('getStockInfo')).toBe(quotes)
+    })
+
+    it('a rejected order closes the loading text and shows nothing else', async () => {
+      calls.answers.tradeSell = () => Promise.reject(new Error('offline'))
+      const { verify, events } = await handOver({ type: 'sale', price: 1.5, volume: 20, module: 0 })
+      const quotes = count('getStockInfo')
+      await verify()
+      expect(seen.hidLoading).toBeGreaterThan(0)
+      expect(seen.toasts).toEqual([])
+      expect(events).toEqual([])
+      expect(count('getStockInfo')).toBe(quotes)
+    })
+
+    it('the kept request is the last one handed over and stays after it was sent; an unknown side sends nothing', async () => {
+      calls.answers.tradeBuy = () => ({ code: 0 })
+      calls.answers.tradeSell = () => ({ code: 0 })
+      const { w, verify } = await handOver({ type: 'buy', price: 1, volume: 10, module: 0 })
+      w.findComponent({ name: 'TradeBtnsStandIn' }).vm.$emit('showTrade', { type: 'sale', price: 2, volume: 30, module: 0 })
+      await verify()
+      await verify()
+      expect(count('tradeBuy')).toBe(0)
+      expect(calls.log.filter(([n]) => n === 'tradeSell').map(([, b]) => b.count)).toEqual([30, 30])
+      w.findComponent({ name: 'TradeBtnsStandIn' }).vm.$emit('showTrade', { type: 'hold', price: 2, volume: 30, module: 0 })
+      await verify()
+      expect(count('tradeSell') + count('tradeBuy')).toBe(2)
+    })
+
+    it("the trade bar's own accepted order reloads the page", async () => {
+      const { w } = await openListed()
+      const quotes = count('getStockInfo')
+      w.findComponent({ name: 'TradeBtnsStandIn' }).vm.$emit('tradeSuccess')
+      await flushPromises()
+      expect(count('getStockInfo')).toBe(quotes + 1)
+    })
   })
 })
