@@ -182,6 +182,24 @@ describe('registration, sign-out and sign-in again', () => {
     await expect.poll(() => toast(page, text).count()).toBe(1)
     expect(await h.log('/app/register')).toHaveLength(0)
   })
+
+  it.each<[string, { status: number; body?: unknown; drop?: boolean }, string]>([
+    ['refused', { status: 200, body: { code: 40002, msg: '该手机号已注册' } }, '该手机号已注册'],
+    ['failed', { status: 500, body: 'x' }, '服务器忙，请稍后重试'],
+  ])('a %s registration shows its text and keeps what was typed', async (_kind, answer, text) => {
+    const page = await h.open('pages/app-login/app-register')
+    await field(page, 'phone').fill('13912340002')
+    await field(page, 'code').fill('0123')
+    await field(page, 'nickname').fill(' 昵 称 ')
+    await field(page, 'password').fill('abc123')
+    await h.next('/app/register', answer)
+    await field(page, 'submit').click()
+    await expect.poll(() => toast(page, text).count()).toBe(1)
+    expect(await route(page)).toBe('pages/app-login/app-register')
+    expect(await field(page, 'nickname').inputValue()).toBe(' 昵 称 ')
+    const [reg] = await h.log('/app/register')
+    expect(reg.body).toMatchObject({ verifyCode: 123, nickname: ' 昵 称 ' })
+  })
 })
 
 describe('password reset', () => {
@@ -194,6 +212,17 @@ describe('password reset', () => {
     await field(page, 'submit').click()
     await expect.poll(() => toast(page, '密码不一致').count()).toBe(1)
     expect(await h.log('/app/pw/reset')).toHaveLength(0)
+  })
+
+  it('coming back from the reset page puts the kept number in place of a typed one', async () => {
+    const page = await openSignIn({ storage: { phoneNum: '13800000001' } })
+    await expect.poll(() => field(page, 'phone').inputValue()).toBe('13800000001')
+    await field(page, 'phone').fill('139')
+    await field(page, 'forget').click()
+    await expect.poll(() => route(page)).toBe('pages/app-login/app-forgetpassword')
+    await page.goBack()
+    await expect.poll(() => route(page)).toBe('pages/app-login/app-login')
+    await expect.poll(() => field(page, 'phone').inputValue()).toBe('13800000001')
   })
 
   it('resets with the issued code, returns to the sign-in page and the new password signs in', async () => {
