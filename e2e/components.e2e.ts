@@ -95,3 +95,84 @@ describe('slider captcha', () => {
     await page.locator('.scroll-verify').waitFor({ state: 'detached' })
   })
 })
+
+const style = (page: Page, selector: string, prop: string) =>
+  page.locator(selector).first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), prop)
+
+describe('slider captcha looks', () => {
+  it('covers a wide screen in a 70% mask, at most 500 px wide, with fixed-size desktop controls', async () => {
+    await h.control('captcha', { guid: GUID })
+    const page = await h.open('pages/app-login/app-login', { storage: { 'device.uuid': GUID }, viewport: { width: 1280, height: 900 } })
+    await page.locator('.scroll-verify').waitFor()
+    await frameWidth(page)
+    expect(await style(page, '.scroll-verify', 'z-index')).toBe('990')
+    expect(await style(page, '.scroll-verify', 'background-color')).toBe('rgba(0, 0, 0, 0.7)')
+    const frame = (await page.locator('.scroll-verify__frame').boundingBox())!
+    expect(frame.width).toBeGreaterThan(375)
+    expect(frame.width).toBeLessThanOrEqual(500)
+    expect(Math.round(frame.height)).toBe(Math.round((frame.width * 460) / 750))
+    expect(await style(page, '.scroll-verify__track', 'height')).toBe('30px')
+    expect(await style(page, '.scroll-verify__handle', 'width')).toBe('60px')
+  })
+})
+
+describe('sign-in prompt', () => {
+  it('signed out, 买入 opens the prompt; 去登录 keeps the query and opens the sign-in page', async () => {
+    const page = await h.open('pages/anchor-detail/detail/detail?id=101&isStock=true')
+    await page.locator('.trade-btns .buy-btn').click()
+    const pop = page.locator('.login-pop')
+    await pop.getByText('还未登录或者登录已失效').waitFor()
+    expect(await style(page, '.login-pop', 'z-index')).toBe('9999')
+    expect(await style(page, '.login-pop', 'background-color')).toBe('rgba(0, 0, 0, 0.4)')
+    expect(await style(page, '.login-pop__cancel', 'color')).toBe('rgb(0, 0, 0)')
+    expect(await style(page, '.login-pop__ok', 'color')).toBe('rgb(60, 197, 31)')
+    await pop.getByText('取消').click()
+    await pop.waitFor({ state: 'detached' })
+    expect(await page.evaluate(() => localStorage.getItem('relogin'))).toBeNull()
+    await page.locator('.trade-btns .buy-btn').click()
+    await pop.getByText('去登录').click()
+    await expect.poll(() => page.evaluate(() => location.hash)).toContain('pages/app-login/app-login')
+    expect(JSON.parse((await page.evaluate(() => localStorage.getItem('relogin')))!)).toEqual({ id: '101', isStock: 'true' })
+  })
+})
+
+describe('dialling codes', () => {
+  it('app sheet: a 238 px wheel of 40 px rows over a 60% mask; 确定 without a turn keeps +86', async () => {
+    const page = await h.open('pages/app-login/app-login')
+    await page.locator('[data-test="area"]').click()
+    const sheet = page.locator('.area-picker__sheet.active')
+    await sheet.waitFor()
+    // Slid up: its bottom edge rests on the screen's.
+    await expect.poll(async () => Math.round(((b) => b.y + b.height)((await sheet.boundingBox())!))).toBe(844)
+    expect(await style(page, '.area-picker__sheet', 'z-index')).toBe('3000')
+    expect(await style(page, '.pickerMask', 'z-index')).toBe('1000')
+    expect(await style(page, '.pickerMask', 'background-color')).toBe('rgba(0, 0, 0, 0.6)')
+    expect(await style(page, '.area-picker__confirm', 'color')).toBe('rgb(36, 127, 246)')
+    expect(await style(page, '.area-picker__cancel', 'color')).toBe('rgb(136, 136, 136)')
+    expect(Math.round((await page.locator('.area-picker .van-picker__columns').boundingBox())!.height)).toBe(238)
+    expect(Math.round((await page.locator('.area-picker .van-picker-column__item').first().boundingBox())!.height)).toBe(40)
+    await page.getByText('+86    中国').waitFor()
+    await sheet.getByText('确定').click()
+    await page.locator('.pickerMask').waitFor({ state: 'detached' })
+    expect(await page.locator('[data-test="area"]').innerText()).toContain('+86')
+  })
+
+  it('web phone row: a 260 px list over the fields; choosing 美国 shows +1 and marks that row', async () => {
+    const page = await h.open('pages/register/login')
+    await page.locator('.tel-area__code').click()
+    const list = page.locator('.tel-area__list')
+    await list.waitFor()
+    const box = (await list.boundingBox())!
+    expect(box.width).toBe(260)
+    expect(box.height).toBeLessThanOrEqual(250)
+    expect(await style(page, '.tel-area__list', 'z-index')).toBe('666')
+    expect(await list.locator('.tel-area__item').count()).toBe(218)
+    await list.getByText('+1 美国').click()
+    await list.waitFor({ state: 'detached' })
+    expect(await page.locator('.tel-area__code').innerText()).toContain('+1')
+    await page.locator('.tel-area__code').click()
+    const chosen = page.locator('.tel-area__item.selected')
+    expect(await chosen.innerText()).toContain('美国')
+    expect(await style(page, '.tel-area__item.selected', 'background-color')).toBe('rgb(127, 98, 222)')
+  })
+})

@@ -83,6 +83,20 @@ describe('area-picker', () => {
     expect(w.emitted('onConfirm')).toBeUndefined()
   })
 
+  it('lays the mask only while open and takes new rows on the next opening', async () => {
+    const { w, vm } = await opened({ pickerValueArray: areas.slice(0, 3), pickerValueDefault: [2] })
+    expect(w.find('.pickerMask').exists()).toBe(true)
+    await w.find('.area-picker__confirm').trigger('click')
+    expect(w.find('.pickerMask').exists()).toBe(false)
+    expect(w.emitted('onConfirm')).toEqual([[{ index: [2], label: 853 }]])
+    await w.setProps({ pickerValueArray: areas.slice(4, 6), pickerValueDefault: [1] })
+    vm.show()
+    vi.advanceTimersByTime(0)
+    await nextTick()
+    await w.find('.area-picker__confirm').trigger('click')
+    expect(w.emitted('onConfirm')!.at(-1)).toEqual([{ index: [1], label: 1 }])
+  })
+
   it('shows each row on the wheel and nothing without rows', async () => {
     const { w } = await opened()
     expect(w.text()).toContain('+86    中国')
@@ -109,6 +123,17 @@ describe('tel-area', () => {
     const selected = w.findAll('.tel-area__item.selected')
     expect(selected).toHaveLength(1)
     expect(selected[0].text()).toContain('美国')
+  })
+
+  it('a second tap on the selector closes the list without a choice', async () => {
+    const w = mount(TelArea)
+    await w.find('.tel-area__code').trigger('click')
+    expect(w.find('.tel-area__list').exists()).toBe(true)
+    const plus508 = w.findAll('.tel-area__item').find((i) => i.text().startsWith('+508'))!
+    expect(plus508.text()).toBe('+508 +508')
+    await w.find('.tel-area__code').trigger('click')
+    expect(w.find('.tel-area__list').exists()).toBe(false)
+    expect(w.emitted('countrySelected')).toBeUndefined()
   })
 
   it('follows the host value and reports typing', async () => {

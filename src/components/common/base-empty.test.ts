@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import BaseEmpty from './base-empty.vue'
 import LoadMore from './load-more.vue'
-import { designSize, pictureAddress, defaultPicture, tipText, topStyle } from './base-empty'
+import { rpx2px } from '@/kit/system'
+import { designSize, pictureAddress, defaultPicture, slotKind, tipText, topStyle } from './base-empty'
 
 describe('empty-state properties', () => {
   it.each([
@@ -34,6 +35,18 @@ describe('empty-state properties', () => {
     expect(designSize(v, 200)).toBe(n)
   })
 
+  it.each([
+    [0, 0],
+    [1, 1],
+    [2, 2],
+    ['1', 1],
+    ['2', 2],
+    [3, 0],
+    [undefined, 0],
+  ])('slotType %j gives %d', (v, kind) => {
+    expect(slotKind(v)).toBe(kind)
+  })
+
   it('falls back to the no-data picture', () => {
     expect(pictureAddress('default')).toBe(defaultPicture())
     expect(pictureAddress('')).toBe(defaultPicture())
@@ -62,6 +75,20 @@ describe('base-empty', () => {
     const order = Object.keys(w.emitted())
     expect(order.indexOf('look-see-see')).toBeLessThan(order.indexOf('click-btn'))
     expect(w.emitted('click-btn')).toEqual([[]])
+  })
+
+  it('follows later changes of the tip, picture, height and buttons but keeps width and button text', async () => {
+    const w = mount(BaseEmpty, { props: { slotType: 0, pictureWidth: 300, btnTxt: '去看看' } })
+    expect(w.find('.base-empty__btn').exists()).toBe(false)
+    await w.setProps({ slotType: 1, tip: '没有记录', picture: 'https://img/y.png', pictureWidth: 100, btnTxt: '换了', pictureHeight: 'default' })
+    expect(w.find('.base-empty__btn').text()).toBe('去看看')
+    expect(w.find('.base-empty__tip').text()).toBe('没有记录')
+    expect(w.find('img').attributes('src')).toBe('https://img/y.png')
+    const style = w.find('img').attributes('style')
+    expect(style).toContain(`width: ${rpx2px(300)}px`)
+    expect(style).toContain(`height: ${rpx2px(200)}px`)
+    await w.setProps({ slotType: '2' as unknown as number })
+    expect(w.findAll('.base-empty__btn')).toHaveLength(2)
   })
 
   it('offers the two buttons of slotType 2 and a custom slot', async () => {

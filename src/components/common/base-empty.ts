@@ -33,3 +33,9 @@ export function topStyle(cssTextTop: unknown): string {
   if (cssTextTop === undefined || cssTextTop === null) return 'top: 0%'
   return 'top: ' + String(cssTextTop)
 }
+
+/** 1 one button, 2 the two buttons, anything else none. */
+export function slotKind(slotType: unknown): 0 | 1 | 2 {
+  const n = Number(slotType)
+  return n === 1 || n === 2 ? n : 0
+}

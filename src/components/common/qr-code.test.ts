@@ -74,4 +74,20 @@ describe('qr-code', () => {
     await w.setProps({ show: false })
     expect(w.find('img').exists()).toBe(false)
   })
+
+  it('keeps the newest drawing when an older one finishes later', async () => {
+    let finishOld!: (v: string) => void
+    vi.mocked(drawQr)
+      .mockImplementationOnce(() => new Promise<string>((r) => (finishOld = r)))
+      .mockResolvedValueOnce('data:image/png;base64,new')
+    const w = mount(QrCode, { props: { val: 'a' } })
+    const vm = w.vm as unknown as { _makeCode(): Promise<void> }
+    const old = vm._makeCode()
+    await vm._makeCode()
+    finishOld('data:image/png;base64,old')
+    await old
+    await flushPromises()
+    expect(w.find('img').attributes('src')).toBe('data:image/png;base64,new')
+    expect(w.emitted('result')).toEqual([['data:image/png;base64,new']])
+  })
 })

@@ -63,4 +63,21 @@ describe('message-detail-item', () => {
     await w.find('.msg-item__cover').trigger('error')
     expect(info.imgUrl).toBe('static/img/avatar_80x80-1.jpg')
   })
+
+  it('shows the stand-in even for a plain record, and only once', async () => {
+    const info = msg({ imgUrl: 'https://img.invalid/y.png' })
+    const w = mount(Item, { props: { info } })
+    await w.find('.msg-item__cover').trigger('error')
+    expect(w.find('.msg-item__cover').attributes('src')).toBe('static/img/avatar_80x80-1.jpg')
+    expect(info.imgUrl).toBe('static/img/avatar_80x80-1.jpg')
+    await w.find('.msg-item__cover').trigger('error')
+    expect(w.find('.msg-item__cover').attributes('src')).toBe('static/img/avatar_80x80-1.jpg')
+  })
+
+  it('shows the time, title and text of the message', () => {
+    const w = mount(Item, { props: { info: msg({ createTime: 0, titel: '系统通知', content: '你好' }) } })
+    expect(w.find('.msg-item__time').text()).toBe('')
+    expect(w.find('.msg-item__title').text()).toBe('系统通知')
+    expect(w.find('.msg-item__content').text()).toBe('你好')
+  })
 })
