@@ -98,4 +98,29 @@ describe('base-list', () => {
     await first
     expect(apiFn).toHaveBeenCalledTimes(1)
   })
+
+  it.each([
+    ['data null', { code: 0, msg: '', data: null }],
+    ['no total', { code: 0, msg: '', data: { rows: [1] } }],
+    ['rows not a list', { code: 0, msg: '', data: { rows: 'x', total: 3 } }],
+  ])('a malformed page (%s) neither throws nor leaves the indicator up', async (_name, answer) => {
+    vi.mocked(hideLoading).mockClear()
+    const params: Record<string, unknown> = {}
+    const w = mount(BaseList, {
+      props: { apiFn: () => Promise.resolve(answer as never), params, transformDataFn: (res: any) => res.data.rows },
+    })
+    await (w.vm as unknown as Vm).loadMore()
+    await flushPromises()
+    expect(hideLoading).toHaveBeenCalledTimes(1)
+    expect(w.text()).not.toContain('正在加载中...')
+  })
+
+  it('with the default row reader an answer adds no rows but still counts its total', async () => {
+    const params: Record<string, unknown> = {}
+    const w = mount(BaseList, { props: { apiFn: () => Promise.resolve(page([1, 2], 0) as never), params } })
+    await (w.vm as unknown as Vm).loadMore()
+    await flushPromises()
+    expect(w.emitted('update:list')).toEqual([[[]]])
+    expect(w.text()).toContain('没有更多数据了')
+  })
 })
