@@ -5,6 +5,7 @@ import {
   checkRegister,
   checkReset,
   codeNumber,
+  failureText,
   keptAttach,
   loginBody,
   registerBody,
@@ -119,5 +120,16 @@ describe('request bodies', () => {
     loop.self = loop
     expect(asJsonText(loop)).toBe('[object Object]')
     expect(asJsonText(undefined)).toBe('undefined')
+  })
+})
+
+describe('rejection text', () => {
+  it.each<[unknown, string]>([
+    [{ error: '网络错误', code: -1 }, '网络错误'],
+    [{ error: '', code: 500 }, 'fallback'],
+    [new Error('boom'), 'fallback'],
+    [undefined, 'fallback'],
+  ])('%j → %s', (err, want) => {
+    expect(failureText(err, 'fallback')).toBe(want)
   })
 })
