@@ -71,4 +71,41 @@ describe('launch sequence', () => {
     expect(dau.channel).toBeNull()
     await expect.poll(() => page.locator('.kit-tabbar').count()).toBe(1)
   })
+
+  it('in a browser without the native bridge the record still goes out, with the version the bridge would give', async () => {
+    await h.open('', { script: { appVersion: '2.0.1' } })
+    await expect.poll(async () => (await h.log('/stock/statistics/dau/recording')).length).toBe(1)
+    const dau = (await h.log('/stock/statistics/dau/recording'))[0].body as Record<string, unknown>
+    expect(dau).toMatchObject({ agent: 'web', device: 'other', version: '2.0.1', userId: 0, action: 1 })
+  })
+
+  it('failed settings leave the app running and the record is sent all the same', async () => {
+    await h.next('/stock/sys/setting/all', { status: 500 })
+    const page = await h.open()
+    await expect.poll(async () => (await h.log('/stock/statistics/dau/recording')).length).toBe(1)
+    await expect.poll(() => page.locator('.kit-tabbar').count()).toBe(1)
+  })
+
+  it('a stored token the back end refuses signs the user out at the first 403', async () => {
+    const token = await h.token(10001)
+    await h.next('/stock/user/get', { status: 403, body: { code: 403 } })
+    const page = await h.open('', { storage: { token, openId: 'o', isBindWX: 1 } })
+    await expect.poll(async () => (await h.log('/stock/user/get')).length).toBe(1)
+    await expect
+      .poll(() => page.evaluate(() => ['token', 'openId', 'isBindWX'].map((k) => localStorage.getItem(k))))
+      .toEqual([null, null, null])
+  })
+
+  it('plain log lines of the app go nowhere; warnings still show', async () => {
+    const page = await h.open()
+    const seen: string[] = []
+    page.on('console', (m) => seen.push(m.type() + ':' + m.text()))
+    await expect.poll(() => page.locator('.kit-tabbar').count()).toBe(1)
+    await page.evaluate(() => {
+      console.log('probe-log')
+      console.warn('probe-warn')
+    })
+    await expect.poll(() => seen.some((x) => x.includes('probe-warn'))).toBe(true)
+    expect(seen.filter((x) => x.includes('probe-log'))).toEqual([])
+  })
 })

@@ -1,10 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
 const { posts, gets, answers, nav } = vi.hoisted(() => ({
   posts: [] as Array<[string, unknown]>,
   gets: [] as string[],
   answers: {} as Record<string, unknown>,
-  nav: { navigateTo: vi.fn(() => Promise.resolve()), redirectTo: vi.fn(() => Promise.resolve()), reLaunch: vi.fn(() => Promise.resolve()) },
+  nav: {
+    navigateTo: vi.fn(() => Promise.resolve()),
+    redirectTo: vi.fn(() => Promise.resolve()),
+    reLaunch: vi.fn(() => Promise.resolve()),
+    getCurrentPages: vi.fn((): Array<{ route: string }> => []),
+  },
 }))
 
 vi.mock('./http', () => ({
@@ -24,14 +29,21 @@ vi.mock('./http', () => ({
   setUnauthorizedHandler: vi.fn(),
 }))
 
-vi.mock('@/kit/router', () => nav)
+vi.mock('@/kit/router', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
 
+import { setScript } from '@/kit/bridges/script'
+import * as system from '@/kit/system'
+import { APP } from '@/App'
 import { store } from './store'
+import { util } from './util'
+import { das, dbs, setupAppLaunch, signInWithToken } from './session'
 import { channelOfAttach, getGlobalConfig, getToken, keepLaunchAttach, logout, toLogin, checkLogin } from './session'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
 beforeEach(() => {
+  localStorage.clear()
+  setScript({})
   posts.length = 0
   gets.length = 0
   for (const k of Object.keys(answers)) delete answers[k]
@@ -139,5 +151,202 @@ describe('sign-in routines', () => {
     expect(nav.navigateTo).toHaveBeenCalledTimes(2)
     expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/app-login/app-login' })
     expect(posts).toEqual([])
+  })
+})
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/
+
+function platform(name: 'ios' | 'android' | 'other') {
+  vi.spyOn(system, 'getSystemInfoSync').mockReturnValue({ ...system.getSystemInfoSync(), platform: name } as any)
+}
+
+describe('daily-active record', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it('completes in a browser without a native bridge', async () => {
+    platform('other')
+    const p = das()
+    expect(posts).toHaveLength(1)
+    const [path, body] = posts[0] as [string, Record<string, unknown>]
+    expect(path).toBe('/stock/statistics/dau/recording')
+    expect(body).toEqual({ uniqueId: expect.stringMatching(UUID), agent: 'web', device: 'other', userId: 0, action: 1, version: '', channel: 1 })
+    await expect(p).resolves.toEqual({ code: 0, data: null })
+  })
+
+  it.each<['ios' | 'android', Record<string, unknown>, Record<string, unknown>]>([
+    ['ios', { appVersion: '2.3.4' }, { agent: 'ios', device: 'ios', version: '2.3.4' }],
+    ['android', { appVersion: '2.3.4', metaData: { UMENG_CHANNEL: 'huawei' } }, { agent: 'ltw_xlj_huawei', device: 'android', version: '2.3.4' }],
+  ])('on %s carries the agent, the platform and the version the bridge reports', (name, bridge, fields) => {
+    platform(name)
+    setScript(bridge)
+    store.commit('login', '321tok')
+    das()
+    expect(posts[0][1]).toMatchObject({ ...fields, userId: 321, action: 2 })
+  })
+
+  it('a failing answer is swallowed', async () => {
+    answers['/stock/statistics/dau/recording'] = new Error('no answer')
+    await expect(das()).rejects.toThrow('no answer')
+    await flush()
+  })
+
+  it('sends nothing and still settles when the record cannot be built', async () => {
+    vi.spyOn(util.device, 'uuid', 'get').mockImplementation(() => {
+      throw new Error('no random source')
+    })
+    await expect(das()).resolves.toBeUndefined()
+    expect(posts).toEqual([])
+  })
+})
+
+describe('behaviour record', () => {
+  it.each<[unknown[], Record<string, unknown>]>([
+    [[], { behavior: 0, channelId: null, settlementId: null }],
+    [[3, '12', 5], { behavior: 3, channelId: 12, settlementId: 5 }],
+    [[2, 'abc', ''], { behavior: 2, channelId: null, settlementId: null }],
+    [[4, 0, null], { behavior: 4, channelId: 0, settlementId: null }],
+    [[1, undefined, '7'], { behavior: 1, channelId: null, settlementId: 7 }],
+  ])('dbs(%j) sends %j', (args, fields) => {
+    dbs(...(args as [unknown, unknown, unknown]))
+    expect(posts).toHaveLength(1)
+    expect(posts[0][0]).toBe('/stock/statistics/behavior/recording')
+    expect(posts[0][1]).toEqual({ guid: expect.stringMatching(UUID), version: '1.0.0', device: 'other', ...fields })
+  })
+})
+
+describe('signing in with a token', () => {
+  it('updates the store before the daily-active record and asks for the user record', () => {
+    signInWithToken('88xyz')
+    expect(store.state).toMatchObject({ token: '88xyz', userId: 88, loginState: 1 })
+    expect(localStorage.getItem('token')).toBe(JSON.stringify('88xyz'))
+    expect(posts.map((p) => p[0])).toEqual(['/stock/statistics/dau/recording', '/stock/user/get'])
+    expect(posts[0][1]).toMatchObject({ userId: 88, action: 2 })
+    expect(posts[1][1]).toEqual({ userId: 88 })
+  })
+
+  it.each<[string, unknown, unknown]>([
+    ['code 0 with a user', { code: 0, data: { user: { id: 88, nickname: 'n' } } }, { id: 88, nickname: 'n' }],
+    ['another code', { code: 10001, msg: 'x' }, null],
+    ['code 0 without data', { code: 0, data: null }, null],
+    ['code 0 without a user', { code: 0, data: { tradePassword: {} } }, null],
+    ['a rejection', new Error('no answer'), null],
+  ])('%s: the user record becomes %j and the user stays signed in', async (_n, answer, userInfo) => {
+    answers['/stock/user/get'] = answer
+    await expect(signInWithToken('88xyz')).resolves.toBeUndefined()
+    expect(store.state.userInfo).toEqual(userInfo)
+    expect(store.state.loginState).toBe(1)
+  })
+
+  it('the start-up check with a stored token signs in before any answer', () => {
+    localStorage.setItem('token', JSON.stringify('10001abc'))
+    checkLogin()
+    expect(store.state).toMatchObject({ token: '10001abc', userId: 10001, loginState: 1 })
+    expect(posts.map((p) => p[0])).toEqual(['/stock/statistics/dau/recording', '/stock/user/get'])
+  })
+
+  it('the start-up check counts a storage that cannot be read as no token', () => {
+    vi.stubGlobal('localStorage', {
+      getItem: () => {
+        throw new Error('denied')
+      },
+    })
+    try {
+      checkLogin()
+    } finally {
+      vi.unstubAllGlobals()
+    }
+    expect(store.state.loginState).toBe(-1)
+    expect(posts).toEqual([])
+  })
+})
+
+describe('ticket exchange failures', () => {
+  it('a failed request rejects with the client error as it is', async () => {
+    const failure = { error: '网络错误', code: -1 }
+    answers['/account/token/get_by_ticket'] = Object.assign(new Error('x'), failure)
+    await expect(getToken('T')).rejects.toMatchObject(failure)
+    expect(store.state.token).toBeNull()
+  })
+
+  it.each([[{ code: 0, data: null }], [{ code: 0, data: { token: '' } }], [{ code: 0, data: { token: 5 } }]])(
+    'a success without a token text %j rejects with the answer and signs nobody in',
+    async (answer) => {
+      answers['/account/token/get_by_ticket'] = answer
+      await expect(getToken('T')).rejects.toBe(answer)
+      expect(store.state).toMatchObject({ token: null, userId: null, loginState: 0 })
+      expect(posts.map((p) => p[0])).toEqual(['/account/token/get_by_ticket'])
+    },
+  )
+})
+
+describe('logout with a short address', () => {
+  it.each<[string, string, string, string]>([
+    ['user', 'pages/user/user', 'reLaunch', '/pages/user/user'],
+    ['/pages/index/index', 'pages/user/wallet/wallet', 'reLaunch', '/pages/index/index'],
+    ['../app-login/app-login', 'pages/user/user', 'redirectTo', '../app-login/app-login'],
+  ])('%s from %s: %s to %s', (address, from, how, url) => {
+    nav.getCurrentPages.mockReturnValueOnce([{ route: 'pages/index/index' }, { route: from }])
+    logout(address)
+    const other = how === 'reLaunch' ? nav.redirectTo : nav.reLaunch
+    expect((nav as any)[how]).toHaveBeenCalledWith({ url })
+    expect(other).not.toHaveBeenCalled()
+    expect(store.state.loginState).toBe(-1)
+  })
+})
+
+describe('launch step for the deep link', () => {
+  it('locks portrait even when the launch arguments cannot be read', () => {
+    delete (globalThis as any).__kitOrientation
+    setScript(
+      Object.defineProperty({}, 'launchArgs', {
+        enumerable: true,
+        get() {
+          throw new Error('bridge gone')
+        },
+      }),
+    )
+    expect(() => setupAppLaunch()).not.toThrow()
+    expect((globalThis as any).__kitOrientation).toBe('portrait-primary')
+    expect(localStorage.getItem('share_attach')).toBeNull()
+  })
+
+  it('an empty remainder keeps the attachment stored before', () => {
+    localStorage.setItem('share_attach', JSON.stringify('old'))
+    setScript({ launchArgs: 'openxlj://app.xinglu.local?type=1&param=' })
+    setupAppLaunch()
+    expect(localStorage.getItem('share_attach')).toBe(JSON.stringify('old'))
+  })
+})
+
+describe('a whole cold start', () => {
+  it('without a stored token: the settings and one record with user 0, action 1, channel 1', async () => {
+    APP.onLaunch()
+    expect(gets).toEqual(['/stock/sys/setting/all'])
+    expect(posts.map((p) => p[0])).toEqual(['/stock/statistics/dau/recording'])
+    expect(posts[0][1]).toMatchObject({ userId: 0, action: 1, channel: 1 })
+    expect(store.state.loginState).toBe(-1)
+    expect((globalThis as any).__kitOrientation).toBe('portrait-primary')
+    await flush()
+  })
+
+  it('with a stored token: four requests, two identical records with action 2', async () => {
+    localStorage.setItem('token', JSON.stringify('10001abc'))
+    answers['/stock/user/get'] = { code: 0, data: { user: { id: 10001, nickname: 'u' } } }
+    APP.onLaunch()
+    expect(store.state.loginState).toBe(1)
+    expect(gets).toEqual(['/stock/sys/setting/all'])
+    expect(posts.map((p) => p[0])).toEqual(['/stock/statistics/dau/recording', '/stock/user/get', '/stock/statistics/dau/recording'])
+    expect(posts[0][1]).toEqual(posts[2][1])
+    expect(posts[0][1]).toMatchObject({ userId: 10001, action: 2 })
+    await flush()
+    expect(store.state.userInfo).toEqual({ id: 10001, nickname: 'u' })
+  })
+
+  it('the record reads the attachment kept before this start stores a new one', () => {
+    localStorage.setItem('share_attach', JSON.stringify(encodeURIComponent('12@5@0@x')))
+    setScript({ launchArgs: 'openxlj://app.xinglu.local?type=1&param=77@1@0@y' })
+    APP.onLaunch()
+    expect(posts[0][1]).toMatchObject({ channel: 12 })
+    expect(localStorage.getItem('share_attach')).toBe(JSON.stringify('77@1@0@y'))
   })
 })

@@ -6,7 +6,7 @@ import { config } from './config'
 import { httpClient, setUnauthorizedHandler, type ApiResponse } from './http'
 import { endpoints } from './api/endpoints'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
-import { navigateTo, redirectTo, reLaunch } from '@/kit/router'
+import { getCurrentPages, navigateTo, parseUrl, redirectTo, reLaunch } from '@/kit/router'
 import { isTabPage } from '@/pages'
 import { getAppVersion, getLaunchArgs, lockOrientation } from '@/kit/bridges/app'
 
@@ -53,15 +53,21 @@ export function setupWS(): void {
   /* no live connection in this app */
 }
 
-export function das(): Promise<ApiResponse> {
-  const record = {
-    uniqueId: util.device.uuid,
-    agent: util.device.agent,
-    device: util.device.getSysPlatform(),
-    userId: store.state.userId ?? 0,
-    action: store.state.userId ? 2 : 1,
-    version: getAppVersion(),
-    channel: channelOfAttach(getStorageSync('share_attach')),
+export function das(): Promise<ApiResponse | undefined> {
+  let record: Record<string, unknown>
+  try {
+    record = {
+      uniqueId: util.device.uuid,
+      agent: util.device.agent,
+      device: util.device.getSysPlatform(),
+      userId: store.state.userId ?? 0,
+      action: store.state.userId ? 2 : 1,
+      version: getAppVersion(),
+      channel: channelOfAttach(getStorageSync('share_attach')),
+    }
+  } catch {
+    // Nobody reads this record's answer; a start that cannot build it carries on without it.
+    return Promise.resolve(undefined)
   }
   const p = httpClient.post('/stock/statistics/dau/recording', record)
   p.catch(() => undefined)
@@ -115,8 +121,10 @@ export function checkLogin(): void {
 
 export function getToken(ticket: string): Promise<ApiResponse> {
   return endpoints.verifyTicket({ ticket }).then((res: ApiResponse) => {
-    if (res && res.code === 0) {
-      signInWithToken((res.data as any)?.token)
+    const token = (res?.data as { token?: unknown } | null | undefined)?.token
+    // A success without a token text would sign in as nobody; it is refused like any other answer.
+    if (res && res.code === 0 && typeof token === 'string' && token !== '') {
+      signInWithToken(token)
       return res
     }
     throw res
@@ -132,9 +140,11 @@ export function logout(address?: string): void {
   store.commit('logout')
   for (const key of ['token', 'openId', 'closePop', 'isBindWX']) removeStorageSync(key)
   if (address) {
-    const path = address.split('?')[0].replace(/^\//, '')
+    // A short address ("user") is read against the page that asks, as the router reads it.
+    const pages = getCurrentPages()
+    const { route } = parseUrl(address, pages[pages.length - 1]?.route)
     // A tab page cannot be redirected to; relaunching on it ends on that tab, signed out.
-    if (isTabPage(path)) reLaunch({ url: address.startsWith('/') ? address : '/' + address }).catch(() => undefined)
+    if (isTabPage(route)) reLaunch({ url: '/' + route }).catch(() => undefined)
     else redirectTo({ url: address }).catch(() => undefined)
   }
 }

@@ -51,10 +51,28 @@ const zh: LanguageEntry = {
   option_hint: '你还没有添加自选的红人',
 }
 
-// No screen selects English; the entry exists so a language switch can be exercised.
+// No screen selects English; it covers the detail page's and the booking form's headings only.
 const en: LanguageEntry = {
   language: 'en',
+  detail_order: 'Book',
+  detail_startime: 'What is star time',
+  detai_pricetrend: 'Price trend',
+  detail_withdraw: 'Less',
+  detail_more: 'More services',
+  detail_moreAuthor: 'More about the streamer',
+  detail_tradeInfo: 'Trades',
   detail_focus: 'focus',
+  detail_cancelfocus: 'unfocus',
+  detail_star_service: 'Star services',
+  detail_service_price: 's/time',
+  detail_time_detail:
+    'Star time is a right issued by a star. Buy it by the second and exchange it for the star\'s services by booking; the star or the star\'s agent confirms each booking. Use it lawfully and reasonably.',
+  orderser_order_type: 'Booking type',
+  orderser_has_time: 'Time held',
+  orderser_second: 's',
+  orderser_info: 'Contact',
+  orderser_name: 'Name',
+  orderser_sex: 'Gender',
 }
 
 export const stringTable: readonly LanguageEntry[] = [zh, en]

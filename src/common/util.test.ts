@@ -43,6 +43,18 @@ describe('math.formatNumber', () => {
     [3.14159, [undefined, 'dec'], '3.142'],
     ['12345', [], '12345'],
     [null, [], null],
+    [-10000, [], '-10000.000'],
+    [10_000.5, ['int'], '1.000万'],
+    [100_000_001, [], '1.000亿'],
+    [-99_999_999.99, [], '-10000.000万'],
+    [12345, [0], '1万'],
+    [15000, [0], '2万'],
+    [5, [2, 'int'], '5'],
+    [5, [2], '5.00'],
+    // a second argument that is not a number is the kind, so three decimals stay
+    [1.5, ['2'], '1.500'],
+    [NaN, [], NaN],
+    [undefined, ['int'], undefined],
   ])('%s %j → %j', (value, args, expected) => {
     expect(u.math.formatNumber(value, ...(args as [any, any]))).toBe(expected)
   })
@@ -104,6 +116,12 @@ describe('dateParse and formatDate (local time)', () => {
     ['2019-03-05 20:00:00', 'hh', '08'],
     ['2019-03-05 00:00:00', 'h', '12'],
     ['2019-03-05 12:30:00', 'hh:mm', '12:30'],
+    ['2019-3-5 8:07:06', 'yyyy-MM-dd HH', '2019-03-05 08'],
+    ['2019-03-05 08:07:06', 'yyy', '019'],
+    ['2019-03-05 08:07:06', 'EEEE', '星期二'],
+    ['2019-03-10 08:07:06', 'E', '日'],
+    ['2019-12-05 08:07:06', 'q', '4'],
+    [null, 'yyyy', undefined],
     // only the first run of each token is replaced
     ['2019-03-05 08:07:06', 'dd-dd', '05-dd'],
   ])('%j with %j → %j', (date, format, expected) => {
