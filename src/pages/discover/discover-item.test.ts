@@ -36,6 +36,10 @@ describe('discover card', () => {
     const w = mount(DiscoverItem, { props: { anchorData: card() } })
     expect(w.find('.price').text()).toBe('1.2')
     expect(w.find('.badge').text()).toBe('0%')
+    // The price and its unit carry the colour; the label does not.
+    expect(w.find('.price-value').classes()).toContain('rise')
+    expect(w.find('.price-value').text()).toBe('1.2金币/秒')
+    expect(w.find('.price-line').classes()).not.toContain('rise')
     expect(w.find('.plat').text()).toBe('斗鱼')
     expect(w.find('.services').text()).toBe('服务： 1.A 2.B')
     await flushPromises()

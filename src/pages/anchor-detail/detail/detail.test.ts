@@ -527,6 +527,31 @@ describe('detail page controls', () => {
     expect(seen.urls[2]).toBe('/pages/anchor-detail/orderService/orderService?stockId=101&index=6&isStock=true')
   })
 
+  it('an opened services list stays open through the refresh, and closes when the toggle is no longer needed', async () => {
+    const { w } = await openListed({ signedIn: false })
+    await w.find('.toggle').trigger('click')
+    await vi.advanceTimersByTimeAsync(10_000)
+    await flushPromises()
+    expect(w.findAll('.service')).toHaveLength(7)
+    expect(w.find('.toggle').text()).toBe('收回')
+    await w.find('.toggle').trigger('click')
+    expect(w.findAll('.service')).toHaveLength(5)
+    expect(w.find('.toggle').text()).toBe('更多服务')
+
+    await w.find('.toggle').trigger('click')
+    calls.answers.getServiceList = () => ({ code: 0, data: [{ serviceName: '签名照', cost: 1 }] })
+    await vi.advanceTimersByTimeAsync(10_000)
+    await flushPromises()
+    expect(w.findAll('.service')).toHaveLength(1)
+    expect(w.find('.toggle').exists()).toBe(false)
+    calls.answers.getServiceList = () => ({ code: 0, data: Array.from({ length: 6 }, (_, i) => ({ serviceName: 's' + i, cost: 1 })) })
+    await vi.advanceTimersByTimeAsync(10_000)
+    await flushPromises()
+    expect(w.findAll('.service')).toHaveLength(5)
+    await w.find('.toggle').trigger('click')
+    expect(w.findAll('.service')).toHaveLength(6)
+  })
+
   it('with the holding not loaded yet every service says the time is short, while the header 预约 still books', async () => {
     calls.answers.getSingleHold = () => ({ code: 5 })
     const { w } = await openListed()
