@@ -34,6 +34,17 @@ describe('httpClient answers', () => {
     await expect(httpClient.post('/trade/password/verify', { psd: '1' })).resolves.toEqual(body)
   })
 
+  it.each<[string, string]>([
+    ['an empty body', ''],
+    ['the text null', 'null'],
+    ['a page of text', '<html>busy</html>'],
+    ['a list', '[1,2]'],
+    ['a bare number', '7'],
+  ])('a status-200 answer with %s rejects as a busy server', async (_n, raw) => {
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(raw, { status: 200 })))
+    await expect(httpClient.post('/stock/get', { stockId: 1 })).rejects.toEqual({ error: '服务器忙，请稍后重试', code: 200 })
+  })
+
   it.each<[number, string]>([
     [400, '参数错误'],
     [500, '服务器忙，请稍后重试'],

@@ -55,7 +55,13 @@ function request<T = any>(
     header,
   }).then(
     (res) => {
-      if (res.statusCode === 200) return res.data
+      if (res.statusCode === 200) {
+        // Every answer is an object with a code; anything else (an empty body, a proxy's page)
+        // would break the caller reading `code`, so it fails like a busy server instead.
+        const body = res.data as unknown
+        if (body !== null && typeof body === 'object' && !Array.isArray(body)) return res.data
+        throw <ApiError>{ error: '服务器忙，请稍后重试', code: 200 }
+      }
       if (res.statusCode === 403) {
         try {
           onUnauthorized()

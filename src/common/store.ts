@@ -2,17 +2,10 @@
 // rebuilt at each start from the stored token and the back end.
 import { createStore, type Store, type Commit, type Dispatch } from 'vuex'
 import { setStorageSync, removeStorageSync } from '@/kit/storage'
+import type { UserInfo as UserRecord } from './records'
 
-/** The server's user record, as far as the app reads it. */
-export interface UserInfo {
-  id?: number
-  nickname?: string
-  avatarSeed?: string
-  mobile?: string
-  userType?: number
-  tradePassword?: unknown
-  [key: string]: unknown
-}
+/** The server's user record as kept here: any field may be missing from a given answer. */
+export type UserInfo = Partial<UserRecord> & { [key: string]: unknown }
 
 export interface Platform {
   platformId: number
