@@ -143,4 +143,29 @@ describe('option objects', () => {
     expect(Object.keys(o)).toEqual(['xAxis', 'yAxis', 'series'])
     expect(o.xAxis[1].data).toBe(s.labels)
   })
+
+  it('colours the volume bars by their sign, hidden, on the volume series', () => {
+    const o = buildOptions(2, 0, () => preparePoints([], 2))
+    expect(o.visualMap).toMatchObject({ type: 'piecewise', show: false, seriesIndex: 1, dimension: 2 })
+    expect(o.visualMap.pieces).toEqual([
+      { value: 1, color: '#ff2940' },
+      { value: -1, color: '#34c34a' },
+    ])
+    expect(o.series[1]).toMatchObject({ name: '成交量', type: 'bar', xAxisIndex: 1, yAxisIndex: 1 })
+    expect(o.grid).toEqual([
+      expect.objectContaining({ top: '16%', height: '50%' }),
+      expect.objectContaining({ top: '70%', height: '16%' }),
+    ])
+    expect(o.yAxis[1].splitNumber).toBe(2)
+    expect(o.yAxis.map((y) => y.axisLabel.formatter(2))).toEqual(['2.000', '2.000'])
+    expect(o.series[0]).toMatchObject({ lineStyle: { color: '#999' }, showSymbol: false })
+  })
+
+  it('writes the tooltip from the series drawn last', () => {
+    let s = preparePoints([point('2024-05-06 08:01:00', 1, 1.5, 7)], 2, new Date(2024, 4, 6, 9, 0))
+    const o = buildOptions(2, 0, () => s)
+    expect(o.tooltip.formatter([{ dataIndex: 0 }])).toBe('08:01<br/>价格：1.5<br/>成交量：7')
+    s = preparePoints([point('2024-05-06 08:02:00', 1, 1.7, 9)], 2, new Date(2024, 4, 6, 9, 0))
+    expect(o.tooltip.formatter([{ dataIndex: 0 }])).toBe('08:02<br/>价格：1.7<br/>成交量：9')
+  })
 })

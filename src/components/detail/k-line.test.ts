@@ -126,4 +126,51 @@ describe('k-line', () => {
     w.unmount()
     expect(charts[0].dispose).toHaveBeenCalled()
   })
+
+  it('asks for one day of minute points on "分钟线", keeping the stock and kind in the request', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 4, 6, 10, 0, 0))
+    const w = await shown()
+    vi.setSystemTime(new Date(2024, 4, 6, 10, 0, 30))
+    await w.findAll('.k-line__tab')[0].trigger('click')
+    expect(api.getK.mock.calls.at(-1)![0]).toEqual({ stockId: 101, type: 1, start: '2024-05-05 10:00:30', end: '2024-05-06 10:00:30' })
+    expect(w.find('.k-line__tab.selected').text()).toBe('分钟线')
+  })
+
+  it.each([
+    ['a refusal', { code: 20001, msg: 'x' }],
+    ['no data', { code: 0, data: null }],
+    ['data without points', { code: 0, data: { total: 3 } }],
+  ])('shows "暂无数据" for %s, and a later tab with data builds a new chart', async (_, body) => {
+    api.getK.mockResolvedValueOnce(body)
+    const w = mount(KLine, { props: { stockId: 101 } })
+    ;(w.vm as any).upDate(true)
+    await flushPromises()
+    expect(w.find('.k-line__empty').text()).toBe('暂无数据')
+    expect(w.findAll('.k-line__tab')).toHaveLength(3)
+    expect(charts).toHaveLength(0)
+    await w.findAll('.k-line__tab')[2].trigger('click')
+    await flushPromises()
+    await flushPromises()
+    expect(w.find('.k-line__empty').exists()).toBe(false)
+    expect(charts).toHaveLength(1)
+  })
+
+  it('builds with the zoom window for the server total and without a loading notice on the first chart', async () => {
+    api.getK.mockResolvedValueOnce(answer(5, 100))
+    await shown()
+    expect(charts[0].showLoading).not.toHaveBeenCalled()
+    expect(charts[0].setOption.mock.calls[0][0].dataZoom[0]).toMatchObject({ start: 60, end: 100 })
+    expect(charts[0].hideLoading).toHaveBeenCalled()
+  })
+
+  it('leaves a shown loading notice up after a rejected request', async () => {
+    const w = await shown()
+    api.getK.mockRejectedValueOnce({ code: -1 })
+    await w.findAll('.k-line__tab')[0].trigger('click')
+    await flushPromises()
+    expect(charts[0].showLoading).toHaveBeenCalledTimes(1)
+    expect(charts).toHaveLength(1)
+    expect(w.find('.k-line__empty').exists()).toBe(false)
+  })
 })

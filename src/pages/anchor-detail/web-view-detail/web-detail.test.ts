@@ -29,3 +29,12 @@ describe('holding', () => {
     expect(heldSeconds(res)).toBe(n)
   })
 })
+
+describe('quote with fields left out', () => {
+  it('keeps the figures the answer does not carry', () => {
+    const q = initialQuote()
+    applyQuote(q, { code: 0, data: { info: { status: 0, issueVolume: 100 }, stats: { closePrice: 2 } } })
+    applyQuote(q, { code: 0, data: { info: null, stats: 'x' } })
+    expect(q).toMatchObject({ status: 0, issueVolume: 100, closePrice: 2, openPrice: 0, totalValue: 200 })
+  })
+})

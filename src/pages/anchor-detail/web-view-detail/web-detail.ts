@@ -42,18 +42,17 @@ export function initialQuote(): Quote {
 export function applyQuote(q: Quote, res: unknown): StockInfo | null {
   const r = res as { code?: unknown; data?: { info?: Partial<StockInfo>; stats?: Record<string, unknown> } } | null
   if (!r || r.code !== 0 || !r.data || typeof r.data !== 'object') return null
-  const info = (r.data.info ?? {}) as Partial<StockInfo>
-  const stats = (r.data.stats ?? {}) as Record<string, any>
-  q.status = info.status as number
-  q.issueVolume = info.issueVolume as number
-  q.closePrice = stats.closePrice
-  q.openPrice = stats.openPrice
-  q.peakPrice = stats.peakPrice
-  q.bottomPrice = stats.bottomPrice
-  q.change = stats.change
-  q.chg = stats.chg
-  q.volume = stats.volume
-  q.totalValue = Number(info.issueVolume) * Number(stats.closePrice)
+  const record = (v: unknown) => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : {})
+  const info = record(r.data.info)
+  const stats = record(r.data.stats)
+  // A figure the answer leaves out keeps what the summary showed, rather than "undefined".
+  const take = (key: keyof Quote, from: Record<string, any>) => {
+    if (from[key] !== undefined && from[key] !== null) q[key] = from[key]
+  }
+  take('status', info)
+  take('issueVolume', info)
+  for (const key of ['closePrice', 'openPrice', 'peakPrice', 'bottomPrice', 'change', 'chg', 'volume'] as const) take(key, stats)
+  q.totalValue = Number(q.issueVolume) * Number(q.closePrice)
   return info as StockInfo
 }
 
@@ -122,7 +121,11 @@ export function useWebDetail(opts: WebDetailOptions) {
     setTimeout(() => hideLoading(), 2000)
     nextTick(() => {
       const ready = opts.beforeFirst ? opts.beforeFirst() : Promise.resolve()
-      ready.then(() => (shown ? refresh(true) : undefined))
+      ready.then(() => {
+        if (shown) return refresh(true)
+        // Hidden before the first refresh: the next show starts up anew.
+        allowInit = true
+      })
     })
     util.setInterVal(() => refresh(false), heart)
     setNavigationBarTitle({ title: '红人详情' })
@@ -137,6 +140,9 @@ export function useWebDetail(opts: WebDetailOptions) {
     if (shown) return
     shown = true
     if (allowInit) startUp()
+    // Hidden and shown again while the start-up's first refresh is still out: only the timer
+    // was stopped, so only the timer starts again.
+    else util.setInterVal(() => refresh(false), heart)
     opts.onShown?.()
   }
 

@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+
+const frame = vi.hoisted(() => ({ posted: [] as unknown[] }))
+vi.mock('@/kit/WebView.vue', async () => {
+  const { defineComponent, h } = await import('vue')
+  return {
+    default: defineComponent({
+      name: 'WebViewStandIn',
+      props: { src: String, origins: Array, sandbox: String },
+      emits: ['message'],
+      methods: { postMessage: (data: unknown) => frame.posted.push(data) },
+      render() {
+        return h('div', { class: 'web-view-stand-in' })
+      },
+    }),
+  }
+})
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
+vi.mock('@/kit/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+
+import { Emitter } from '@/kit/emitter'
+import { PAGE_KEY } from '@/kit/page'
+import { call, type PageInstance } from '@/kit/router'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
+import { config } from '@/common/config'
+import { store } from '@/common/store'
+import DetailInfo from './detail-info.vue'
+
+enableAutoUnmount(afterEach)
+
+function fakePage(): PageInstance {
+  return {
+    id: 1,
+    route: 'pages/anchor-detail/detail-info/detail-info',
+    options: {},
+    rawQuery: '',
+    entry: { path: 'pages/anchor-detail/detail-info/detail-info', title: '红人详情' } as any,
+    bus: new Emitter(),
+    title: ref(''),
+    refreshing: ref(false),
+    hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], ready: [] },
+    loaded: false,
+    scroller: null,
+    $vm: null,
+  }
+}
+
+async function open(query: Record<string, string>) {
+  const page = fakePage()
+  const w = mount(DetailInfo, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  call(page, 'load', query)
+  call(page, 'show')
+  await flushPromises()
+  return { w, page, view: () => w.findComponent({ name: 'WebViewStandIn' }) }
+}
+
+const ROUTE = '/#/pages/anchor-detail/web-view-detail/web-view-detail?id='
+
+beforeEach(() => {
+  frame.posted.length = 0
+  nav.navigateTo.mockClear()
+  removeStorageSync('lastViewStock')
+  setStorageSync('token', '345kTOKEN')
+  store.state.userId = 345
+})
+afterEach(() => {
+  store.state.userId = null
+  removeStorageSync('token')
+})
+
+describe('price page', () => {
+  it('shows the web-served page for the stock and the user, and keeps the stock for a later visit', async () => {
+    const { view } = await open({ stockId: '12' })
+    expect(view().props('src')).toBe(config.domainUrl + ROUTE + '12&userId=345')
+    expect(view().props('src')).not.toContain('TOKEN')
+    expect(getStorageSync('lastViewStock')).toBe('12')
+  })
+
+  it.each([
+    ['a stored stock', '77', '77'],
+    ['nothing stored', undefined, ''],
+  ])('without a stock in the query uses %s', async (_, stored, id) => {
+    if (stored !== undefined) setStorageSync('lastViewStock', stored)
+    store.state.userId = null
+    const { view } = await open({})
+    expect(view().props('src')).toBe(config.domainUrl + ROUTE + id)
+  })
+
+  it('hands the sign-in to its frame once the frame says it is ready, and only when signed in', async () => {
+    const { view } = await open({ stockId: '12' })
+    view().vm.$emit('message', { type: 'xlj:detail-ready' }, 'x')
+    expect(frame.posted).toEqual([{ type: 'xlj:sign-in', token: '345kTOKEN' }])
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    store.state.userId = null
+    view().vm.$emit('message', { type: 'xlj:detail-ready' }, 'x')
+    expect(frame.posted).toHaveLength(1)
+  })
+
+  it.each([['book'], [{ anything: 1 }], [null]])('opens the booking page for its own stock on the message %j', async (data) => {
+    const { view } = await open({ stockId: '12' })
+    view().vm.$emit('message', data, 'x')
+    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/anchor-detail/orderService/orderService?stockId=12&index=0&isStock=true' })
+  })
+
+  it('tells its frame when it is covered and uncovered, not at the first show', async () => {
+    const { page } = await open({ stockId: '12' })
+    expect(frame.posted).toEqual([])
+    call(page, 'hide')
+    call(page, 'show')
+    expect(frame.posted).toEqual([{ type: 'xlj:host-hidden' }, { type: 'xlj:host-shown' }])
+  })
+})

@@ -1,0 +1,167 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+
+const api = vi.hoisted(() => ({
+  getGlobalConfig: vi.fn(),
+  getStockInfo: vi.fn(),
+  getSingleHold: vi.fn(),
+}))
+vi.mock('@/common/api', () => ({ qvapi: api, default: api }))
+const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/kit/ui', () => ui)
+const nav = vi.hoisted(() => ({ setNavigationBarTitle: vi.fn(), stopPullDownRefresh: vi.fn() }))
+vi.mock('@/kit/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+
+import { Emitter } from '@/kit/emitter'
+import { PAGE_KEY } from '@/kit/page'
+import { call, type PageInstance } from '@/kit/router'
+import { util } from '@/common/util'
+import { useWebDetail } from './web-detail'
+
+function fakePage(): PageInstance {
+  return {
+    id: 1,
+    route: 'pages/anchor-detail/h5-detail/h5-detail',
+    options: {},
+    rawQuery: '',
+    entry: { path: 'pages/anchor-detail/h5-detail/h5-detail' } as any,
+    bus: new Emitter(),
+    title: ref(''),
+    refreshing: ref(false),
+    hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], ready: [] },
+    loaded: false,
+    scroller: null,
+    $vm: null,
+  }
+}
+
+const chart = { upDate: vi.fn() }
+const book = { update: vi.fn() }
+
+function host(hasUser: boolean, beforeFirst?: () => Promise<void>) {
+  const page = fakePage()
+  let exposed!: ReturnType<typeof useWebDetail>
+  const Host = defineComponent({
+    setup() {
+      exposed = useWebDetail({ hasUser: () => hasUser, beforeFirst })
+      exposed.chart.value = chart
+      exposed.book.value = book
+      return () => h('div')
+    },
+  })
+  mount(Host, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  return { page, exposed: () => exposed }
+}
+
+const flags = () => chart.upDate.mock.calls.map((c) => c[0])
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  window.location.hash = '#/pages/anchor-detail/h5-detail/h5-detail?id=101'
+  for (const f of [...Object.values(api), ...Object.values(ui), ...Object.values(nav), chart.upDate, book.update]) f.mockReset()
+  api.getStockInfo.mockResolvedValue({ code: 0, data: { info: { status: 0, issueVolume: 10 }, stats: { closePrice: 1.5 } } })
+  api.getSingleHold.mockResolvedValue({ code: 0, data: { info: { volume: 3, freezeVolume: 4 } } })
+})
+afterEach(() => {
+  util.clearInterval()
+  vi.useRealTimers()
+})
+
+describe('web-served detail refresh', () => {
+  it('starts up on load: settings, a 2-second loading notice, the title, a first refresh with a new chart, then every 10 s in place', async () => {
+    const { page, exposed } = host(true)
+    call(page, 'load', {})
+    call(page, 'show')
+    expect(api.getGlobalConfig).toHaveBeenCalledTimes(1)
+    expect(ui.showLoading).toHaveBeenCalledWith({ title: '' })
+    expect(nav.setNavigationBarTitle).toHaveBeenCalledWith({ title: '红人详情' })
+    await flushPromises()
+    expect(api.getStockInfo).toHaveBeenCalledWith({ stockId: 101 })
+    expect(api.getSingleHold).toHaveBeenCalledWith({ stockId: 101 })
+    expect(book.update).toHaveBeenCalledTimes(1)
+    expect(flags()).toEqual([true])
+    expect(exposed().quote).toMatchObject({ closePrice: 1.5, totalValue: 15, holdingVolume: 7 })
+    vi.advanceTimersByTime(2000)
+    expect(ui.hideLoading).toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(20_000)
+    expect(flags()).toEqual([true, false, false])
+    expect(api.getGlobalConfig).toHaveBeenCalledTimes(1)
+  })
+
+  it('loads no holding without a user, and shows 0 seconds for a failed one', async () => {
+    const a = host(false)
+    call(a.page, 'load', {})
+    await flushPromises()
+    expect(api.getSingleHold).not.toHaveBeenCalled()
+    expect(a.exposed().quote.holdingVolume).toBe(-1)
+    util.clearInterval()
+    api.getSingleHold.mockRejectedValue({ code: -1 })
+    const b = host(true)
+    call(b.page, 'load', {})
+    await flushPromises()
+    expect(b.exposed().quote.holdingVolume).toBe(0)
+  })
+
+  it('draws the chart only once the quote and the holding have settled', async () => {
+    let quoted: (v: unknown) => void = () => undefined
+    api.getStockInfo.mockReturnValueOnce(new Promise((r) => (quoted = r)))
+    const { page } = host(true)
+    call(page, 'load', {})
+    await flushPromises()
+    expect(book.update).toHaveBeenCalledTimes(1)
+    expect(chart.upDate).not.toHaveBeenCalled()
+    quoted({ code: 1 })
+    await flushPromises()
+    expect(flags()).toEqual([true])
+  })
+
+  it('stops polling while hidden and starts up anew on the next show', async () => {
+    const { page } = host(true)
+    call(page, 'load', {})
+    call(page, 'show')
+    await flushPromises()
+    call(page, 'hide')
+    await vi.advanceTimersByTimeAsync(60_000)
+    expect(flags()).toEqual([true])
+    call(page, 'show')
+    await flushPromises()
+    expect(api.getGlobalConfig).toHaveBeenCalledTimes(2)
+    expect(flags()).toEqual([true, true])
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(flags()).toEqual([true, true, false])
+    call(page, 'unload')
+    await vi.advanceTimersByTimeAsync(30_000)
+    expect(flags()).toEqual([true, true, false])
+  })
+
+  it('keeps polling alive when hidden and shown while the first refresh is still waiting', async () => {
+    let go: () => void = () => undefined
+    const { page } = host(true, () => new Promise<void>((r) => (go = r)))
+    call(page, 'load', {})
+    await flushPromises()
+    call(page, 'hide')
+    call(page, 'show')
+    go()
+    await flushPromises()
+    expect(flags()).toEqual([true])
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(flags()).toEqual([true, false])
+  })
+
+  it('starts up anew when the page was hidden before its first refresh could run', async () => {
+    let go: () => void = () => undefined
+    let waits = 0
+    const { page } = host(true, () => (waits++ ? Promise.resolve() : new Promise<void>((r) => (go = r))))
+    call(page, 'load', {})
+    await flushPromises()
+    call(page, 'hide')
+    go()
+    await flushPromises()
+    expect(chart.upDate).not.toHaveBeenCalled()
+    call(page, 'show')
+    await flushPromises()
+    expect(api.getGlobalConfig).toHaveBeenCalledTimes(2)
+    expect(flags()).toEqual([true])
+  })
+})
