@@ -6,11 +6,13 @@ vi.mock('@/common/api', () => ({
   qvapi: {
     orderList: (req: unknown) => {
       answers.sent.push(['orderList', req])
-      return Promise.resolve(answers.orderList.shift())
+      const a = answers.orderList.shift()
+      return a instanceof Error ? Promise.reject(a) : Promise.resolve(a)
     },
     tradeList: (req: unknown) => {
       answers.sent.push(['tradeList', req])
-      return Promise.resolve(answers.tradeList.shift())
+      const a = answers.tradeList.shift()
+      return a instanceof Error ? Promise.reject(a) : Promise.resolve(a)
     },
   },
 }))
@@ -95,5 +97,63 @@ describe('order book component', () => {
     expect(answers.sent.filter(([n]) => n === 'tradeList').pop()![1].from).toBe(4)
     expect(w.find('[data-level="买1"]').text()).toContain('1.000')
     expect(w.findAll('.tick')).toHaveLength(2)
+  })
+
+  const tick = (tradeId: number) => ({ tradeId, createTime: 0, price: 1, count: 1, type: 2 })
+
+  it('a rejected book or tick load keeps what was shown and the cursor', async () => {
+    answers.orderList.push({ code: 0, data: { buyOrder: [lv(1, 5)], saleOrder: [lv(1.1, 6)] } }, new Error('offline'))
+    answers.tradeList.push({ code: 0, data: { infos: [tick(8)] } }, new Error('offline'), { code: 0, data: { infos: [] } })
+    const w = mount(AnchorTrade, { props: { stockId: 101 } })
+    ;(w.vm as any).update()
+    await flushPromises()
+    ;(w.vm as any).update()
+    await flushPromises()
+    expect(w.find('[data-level="卖1"]').text()).toContain('1.100')
+    expect(w.findAll('.tick')).toHaveLength(1)
+    ;(w.vm as any).update()
+    await flushPromises()
+    expect(answers.sent.filter(([n]) => n === 'tradeList').map(([, b]) => b.from)).toEqual([0, 8, 8])
+  })
+
+  it('two overlapping tick loads add their batch once', async () => {
+    let first!: (v: unknown) => void
+    let second!: (v: unknown) => void
+    answers.tradeList.push(new Promise((r) => (first = r)), new Promise((r) => (second = r)))
+    answers.orderList.push({ code: 1 }, { code: 1 })
+    const w = mount(AnchorTrade, { props: { stockId: 101 } })
+    ;(w.vm as any).update()
+    ;(w.vm as any).update()
+    first({ code: 0, data: { infos: [tick(1), tick(2)] } })
+    second({ code: 0, data: { infos: [tick(1), tick(2)] } })
+    await flushPromises()
+    expect(w.findAll('.tick')).toHaveLength(2)
+  })
+
+  it('reaching the top of the ticks asks for more once until the list moves again; update disarms it', async () => {
+    answers.orderList.push({ code: 1 })
+    answers.tradeList.push({ code: 0, data: { infos: [tick(1)] } })
+    const w = mount(AnchorTrade, { props: { stockId: 101 } })
+    ;(w.vm as any).init()
+    await flushPromises()
+    const list = w.find('.tick-list')
+    const el = list.element as HTMLElement
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      await list.trigger('scroll')
+    }
+    await scrollTo(0)
+    await scrollTo(0)
+    expect(w.emitted('tradeLoadMore')).toHaveLength(1)
+    await scrollTo(30)
+    await scrollTo(0)
+    expect(w.emitted('tradeLoadMore')).toHaveLength(2)
+    await scrollTo(30)
+    answers.orderList.push({ code: 1 })
+    answers.tradeList.push({ code: 0, data: { infos: [] } })
+    ;(w.vm as any).update()
+    await flushPromises()
+    await scrollTo(0)
+    expect(w.emitted('tradeLoadMore')).toHaveLength(2)
   })
 })
