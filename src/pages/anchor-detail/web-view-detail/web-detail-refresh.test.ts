@@ -164,4 +164,15 @@ describe('web-served detail refresh', () => {
     expect(api.getGlobalConfig).toHaveBeenCalledTimes(2)
     expect(flags()).toEqual([true])
   })
+
+  it('reloads in place on a pull-down and ends it', async () => {
+    const { page } = host(false)
+    call(page, 'load', {})
+    await flushPromises()
+    nav.stopPullDownRefresh.mockClear()
+    call(page, 'pullDown')
+    await flushPromises()
+    expect(flags()).toEqual([true, false])
+    expect(nav.stopPullDownRefresh).toHaveBeenCalledTimes(1)
+  })
 })

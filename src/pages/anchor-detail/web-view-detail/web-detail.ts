@@ -1,7 +1,7 @@
 // The start-up and the timed refresh shared by the two web-served detail pages: the quote, the
 // holding, the order book and the chart, every 10 seconds while the page is shown.
 import { nextTick, reactive, ref, type Ref } from 'vue'
-import { onHide, onLoad, onShow, onUnload } from '@/kit/page'
+import { onHide, onLoad, onPullDownRefresh, onShow, onUnload } from '@/kit/page'
 import { setNavigationBarTitle, stopPullDownRefresh } from '@/kit/router'
 import { hideLoading, showLoading } from '@/kit/ui'
 import { qvapi } from '@/common/api'
@@ -153,6 +153,8 @@ export function useWebDetail(opts: WebDetailOptions) {
   onShow(resume)
   onHide(pause)
   onUnload(pause)
+  // Where a host offers a pull-down, it reloads in place like the timed refresh.
+  onPullDownRefresh(() => refresh(false))
 
   return { stockId, quote, chart, book, refresh, pause, resume }
 }
