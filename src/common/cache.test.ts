@@ -26,10 +26,10 @@ describe('pageCache', () => {
     expect(c.cacheValue).toHaveLength(size)
   })
 
-  it.each([undefined, null])('keeps an empty list when given %s', (missing) => {
+  it.each([undefined, null, { infos: [1] }, 'text'])('keeps an empty list when given %j', (missing) => {
     const c = new PagedList<number>()
     c.setValue(items(3))
-    c.setValue(missing)
+    c.setValue(missing as any)
     expect(c.cacheValue).toEqual([])
     expect(c.getValue(0)).toEqual([])
   })

@@ -29,6 +29,7 @@ describe('HTTP client against the stand-in', () => {
     ['400 rejects as a parameter error', { status: 400, body: {} }, { rejects: { error: '参数错误', code: 400 } }],
     ['500 rejects as busy', { status: 500, body: {} }, { rejects: { error: '服务器忙，请稍后重试', code: 500 } }],
     ['a body that is not JSON still settles', { status: 502, raw: '<html>' }, { rejects: { error: '服务器忙，请稍后重试', code: 502 } }],
+    ['a 200 page that is not an answer fails like a busy server', { status: 200, raw: '<html>' }, { rejects: { error: '服务器忙，请稍后重试', code: 200 } }],
     ['a dropped connection is no answer', { drop: true }, { rejects: { error: '网络错误', code: -1 } }],
   ])('%s', async (_n, answer, expected) => {
     await queue('/stock/get', answer)
