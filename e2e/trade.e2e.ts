@@ -34,7 +34,7 @@ async function openListed() {
 
 async function order(page: Page, side: 'buy' | 'sale', seconds: number) {
   await page.locator(side === 'buy' ? '.trade-btns .buy-btn' : '.trade-btns .sale-btn').click()
-  const pop = page.locator('.custom-trade-pop.active')
+  const pop = page.locator('.custom-trade-pop.active .tp-sheet')
   await pop.waitFor()
   await expect.poll(() => pop.locator('.price-input').inputValue()).not.toBe('0')
   await pop.locator('.volume-input').fill(String(seconds))
@@ -130,6 +130,49 @@ describe('orders and the trade-password gate', () => {
     expect((await h.log('/stock/trade/order/bid')).length).toBe(0)
   })
 
+  it('says "挂单失败" for a refused order, and nothing reloads', async () => {
+    await h.control('trade-seed', { tradePassword: '135790', tradeSwitch: 'off', coins: 1000 })
+    const page = await openListed()
+    await h.next('/stock/trade/order/bid', { body: { code: 20010, msg: 'refused', data: null } })
+    const balances = (await h.log('/stock/user/balance/get')).length
+    await order(page, 'buy', 10)
+    await toast(page, '挂单失败').waitFor()
+    const bid = (await h.log('/stock/trade/order/bid'))[0]
+    expect(bid.body).toMatchObject({ stockId: 101, userId: 10001, count: 10, isQuick: 0 })
+    await page.waitForTimeout(500)
+    expect((await h.log('/stock/user/balance/get')).length).toBe(balances)
+    expect((await state()).orders).toHaveLength(0)
+  })
+
+  it('lays the sheets and the gate over the page as they should look', async () => {
+    await h.control('trade-seed', { tradeSwitch: 'off' })
+    const page = await openListed()
+    const style = (sel: string, prop: string) =>
+      page.locator(sel).first().evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), prop)
+    expect(await style('.trade-btns', 'z-index')).toBe('999')
+    expect(await style('.trade-btns', 'position')).toBe('fixed')
+    // A closed sheet's backdrop takes no taps.
+    expect(await style('.custom-trade-pop .tp-mask', 'width')).toBe('0px')
+    await page.locator('.trade-btns .buy-btn').click()
+    const pop = page.locator('.custom-trade-pop.active .tp-sheet')
+    await pop.waitFor()
+    expect(await style('.custom-trade-pop .tp-mask', 'background-color')).toBe('rgba(0, 0, 0, 0.7)')
+    expect(await style('.custom-trade-pop .side-btn', 'background-color')).toBe('rgb(232, 0, 104)')
+    await expect.poll(() => pop.locator('.price-input').inputValue()).not.toBe('0')
+    await pop.locator('.volume-input').fill('10')
+    await pop.locator('.side-btn').click()
+    const gate = page.locator('.trade-master')
+    await gate.locator('.custom-confirm').waitFor()
+    expect(await style('.trade-master', 'background-color')).toBe('rgba(0, 0, 0, 0.8)')
+    expect(await style('.trade-master', 'z-index')).toBe('999')
+    expect(await page.locator('.custom-trade-pop.active').count()).toBe(0)
+    await gate.locator('.cc-cancel').click()
+    expect(await gate.count()).toBe(0)
+    await page.locator('.trade-btns .sale-btn').click()
+    await page.locator('.custom-trade-pop.active .tp-sheet').waitFor()
+    expect(await style('.custom-trade-pop .side-btn', 'background-color')).toBe('rgb(0, 123, 250)')
+  })
+
   it('says "挂单失败" when the user record cannot be read before an order', async () => {
     await h.control('trade-seed', { tradePassword: '135790', tradeSwitch: 'off' })
     const page = await openListed()
@@ -144,8 +187,6 @@ describe('subscription to a presale celebrity', () => {
   it('subscribes within the bounds and takes the coins', async () => {
     await h.control('trade-seed', { tradePassword: '135790', tradeSwitch: 'off', coins: 1000 })
     const page = await h.open(PRESALE, { storage: { token: await h.token() } })
-    // The wallet area may not answer yet; the sheet reads the coins from this answer.
-    await h.next('/stock/user/balance/currency/get', { body: { code: 0, msg: '', data: { balance: 1000, freazeBalance: 0 } } })
     await page.locator('.bar-btn.buy').click()
     const sheet = page.locator('.base-trade.active .bt-sheet')
     await sheet.waitFor()

@@ -141,4 +141,104 @@ describe('subscription sheet', () => {
     expect(w.find('.bt-recharge').text()).toBe('去充值')
     expect(w.text()).toContain('当前拥有金币不足')
   })
+
+  it('a load without an answer resets and closes the sheet; a refused load keeps what it showed', async () => {
+    const w = await opened()
+    api.getIpoInfo.mockImplementation(() => answer(1))
+    api.getUserWallet.mockImplementation(() => answer(1))
+    w.vm.show(9001, 9001)
+    await flushPromises()
+    expect(w.find('.bt-name').text()).toBe('小美(XM01)')
+    expect(w.find('.bt-coins').text()).toBe('拥有金币: 1000.000')
+    expect(w.classes()).toContain('active')
+    api.getIpoInfo.mockImplementation(() => Promise.reject({ error: '网络错误', code: -1 }))
+    w.vm.show(9001, 9001)
+    await flushPromises()
+    expect(w.classes()).not.toContain('active')
+    expect(w.find('.bt-name').text()).toBe('用户名')
+    expect(ui.showToast).not.toHaveBeenCalled()
+  })
+
+  it('a refused or failed password-state read makes 认购 do nothing', async () => {
+    const w = await opened()
+    api.getuserBaseInfo.mockImplementationOnce(() => answer(10001))
+    await w.find('.bt-buy').trigger('click')
+    await flushPromises()
+    api.getuserBaseInfo.mockImplementationOnce(() => Promise.reject({ code: -1 }))
+    await w.find('.bt-buy').trigger('click')
+    await flushPromises()
+    expect(ui.showModal).not.toHaveBeenCalled()
+    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(w.classes()).toContain('active')
+    expect(input(w).value).toBe('50')
+  })
+
+  it('cancelling the confirmation closes the sheet and sends nothing', async () => {
+    ui.showModal.mockResolvedValue({ confirm: false, cancel: true })
+    const w = await opened()
+    await w.find('.bt-buy').trigger('click')
+    await flushPromises()
+    expect(w.classes()).not.toContain('active')
+    expect(api.ipoCreate).not.toHaveBeenCalled()
+  })
+
+  it('shows the loading indicator without text; a request without an answer closes it and shows nothing', async () => {
+    api.ipoCreate.mockImplementation(() => Promise.reject({ error: '网络错误', code: -1 }))
+    const w = await opened()
+    await w.find('.bt-buy').trigger('click')
+    await flushPromises()
+    expect(ui.showLoading).toHaveBeenCalledWith({ title: '' })
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(w.emitted('buySuccess')).toBeUndefined()
+    expect(w.classes()).toContain('active')
+  })
+
+  it.each([
+    [200030, '无效ipo'],
+    [40010, '金钱不足'],
+    [1, '认购失败'],
+  ])('code %d shows "%s" and leaves the coins', async (code, text) => {
+    api.ipoCreate.mockImplementation(() => answer(code))
+    const w = await opened()
+    await w.find('.bt-buy').trigger('click')
+    await flushPromises()
+    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.showToast).toHaveBeenCalledWith({ title: text, icon: 'none', duration: 3000 })
+    expect(w.find('.bt-coins').text()).toBe('拥有金币: 1000.000')
+  })
+
+  it('cancelling the gate sends nothing', async () => {
+    api.getuserBaseInfo.mockImplementation(() => answer(0, { user: {}, tradePassword: { switch: 'off', isSetPassword: 0 } }))
+    const w = await opened()
+    await w.find('.bt-buy').trigger('click')
+    await flushPromises()
+    expect(w.find('.custom-confirm').exists()).toBe(true)
+    await w.find('.cc-cancel').trigger('click')
+    await flushPromises()
+    expect(w.find('.trade-master').exists()).toBe(false)
+    expect(ui.showModal).not.toHaveBeenCalled()
+    expect(api.ipoCreate).not.toHaveBeenCalled()
+  })
+
+  it('puts the default avatar in place of a picture that fails, and 去充值 opens the wallet', async () => {
+    api.getIpoInfo.mockImplementation(() => answer(0, { info: { ...presale, avatar: 'https://img.example/a.png' } }))
+    api.getUserWallet.mockImplementation(() => answer(0, { balance: 1 }))
+    const w = await opened()
+    expect(w.find('.bt-avatar').attributes('src')).toBe('https://img.example/a.png')
+    await w.find('.bt-avatar').trigger('error')
+    expect(w.find('.bt-avatar').attributes('src')).toBe('static/img/avatar_80x80-1.jpg')
+    await w.find('.bt-recharge').trigger('click')
+    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/user/wallet/wallet' })
+  })
+
+  it('the backdrop and the × close the sheet', async () => {
+    const w = await opened()
+    await w.find('.bt-mask').trigger('click')
+    expect(w.classes()).not.toContain('active')
+    w.vm.show(9001, 9001)
+    await flushPromises()
+    await w.find('.bt-close').trigger('click')
+    expect(w.classes()).not.toContain('active')
+  })
 })

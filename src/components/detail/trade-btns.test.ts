@@ -19,8 +19,28 @@ vi.mock('@/kit/router', () => nav)
 
 import TradeBtns from './trade-btns.vue'
 import CustomTradePop from './custom-trade-pop.vue'
+import FastTradePop from './fast-trade-pop.vue'
 import { store } from '@/common/store'
-import { usePageBus } from '@/kit/page'
+import { PAGE_KEY, usePageBus } from '@/kit/page'
+import { Emitter } from '@/kit/emitter'
+import { ref } from 'vue'
+
+function fakePage() {
+  return {
+    id: 1,
+    route: 'pages/anchor-detail/detail/detail',
+    options: {},
+    rawQuery: '',
+    entry: {} as any,
+    bus: new Emitter(),
+    title: ref(''),
+    refreshing: ref(false),
+    hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], ready: [] } as Record<string, Array<(a?: any) => void>>,
+    loaded: false,
+    scroller: null,
+    $vm: null,
+  }
+}
 
 const loginShow = vi.fn()
 const LoginPop = defineComponent({ setup: (_p, { expose }) => (expose({ show: loginShow }), () => h('div', { class: 'login-pop' })) })
@@ -155,6 +175,139 @@ describe('trade bar', () => {
     expect(w.findComponent(CustomTradePop).vm.active).toBe(false)
     expect(nav.navigateTo).not.toHaveBeenCalled()
     w.unmount()
+  })
+})
+
+describe('trade bar: controls, announcements and listeners', () => {
+  it('an accepted sell says "挂单成功！", then tells the host, then the page bus, and the bar reloads', async () => {
+    const seen: string[] = []
+    const w = mount(TradeBtns, {
+      props: { stockId: 7, onTradeSuccess: () => seen.push('tradeSuccess') } as any,
+      global: { stubs: { 'login-pop': LoginPop } },
+    })
+    await flushPromises()
+    api.getuserBaseInfo.mockImplementation(() => user('off', 1))
+    api.tradeSell.mockImplementation(() => answer(0, null))
+    ui.showToast.mockImplementation((o: { title: string }) => seen.push('toast ' + o.title))
+    const bus = usePageBus()
+    const onSale = () => seen.push('trade-sale-success')
+    const onBuy = () => seen.push('trade-buy-success')
+    bus.on('trade-sale-success', onSale)
+    bus.on('trade-buy-success', onBuy)
+    w.findComponent(CustomTradePop).vm.$emit('receiveTrade', { price: '2.000', volume: 10, type: 'sale', module: 0 })
+    await flushPromises()
+    expect(api.tradeSell).toHaveBeenCalledWith({ stockId: 7, userId: 10001, price: 2, count: 10, isQuick: 0 })
+    expect(api.tradeBuy).not.toHaveBeenCalled()
+    expect(seen).toEqual(['toast 挂单成功！', 'tradeSuccess', 'trade-sale-success'])
+    expect(api.getUserBalance).toHaveBeenCalledTimes(2)
+    bus.off('trade-sale-success', onSale)
+    bus.off('trade-buy-success', onBuy)
+  })
+
+  it('an order from the fast sheet goes out with isQuick 1', async () => {
+    const w = mountBar()
+    api.getuserBaseInfo.mockImplementation(() => user('off', 1))
+    api.tradeBuy.mockImplementation(() => answer(0))
+    w.findComponent(FastTradePop).vm.$emit('receiveTrade', { price: '0.500', volume: 30, type: 'buy', module: 1 })
+    await flushPromises()
+    expect(api.tradeBuy).toHaveBeenCalledWith({ stockId: 7, userId: 10001, price: 0.5, count: 30, isQuick: 1 })
+  })
+
+  it('an order that fails without an answer shows nothing and announces nothing; an unknown side sends nothing', async () => {
+    const w = mountBar()
+    api.getuserBaseInfo.mockImplementation(() => user('off', 1))
+    api.tradeBuy.mockImplementation(() => Promise.reject({ error: '网络错误', code: -1 }))
+    w.findComponent(CustomTradePop).vm.$emit('receiveTrade', order)
+    await flushPromises()
+    w.findComponent(CustomTradePop).vm.$emit('receiveTrade', { ...order, type: 'other' })
+    await flushPromises()
+    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(w.emitted('tradeSuccess')).toBeUndefined()
+    expect(api.tradeSell).not.toHaveBeenCalled()
+    expect(api.tradeBuy).toHaveBeenCalledTimes(1)
+  })
+
+  it('当前委托 opens the open orders and 助力 calls the host', async () => {
+    const goAssist = vi.fn()
+    const w = mount(TradeBtns, { props: { stockId: 7, goAssist }, global: { stubs: { 'login-pop': LoginPop } } })
+    await w.find('.orders-btn').trigger('click')
+    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/user/user-trading/user-trading' })
+    await w.find('.assist-btn').trigger('click')
+    expect(goAssist).toHaveBeenCalledTimes(1)
+    expect(goAssist.mock.calls[0][0]).toBeInstanceOf(Event)
+    // Without a host action the tap does nothing.
+    const bare = mountBar()
+    await bare.find('.assist-btn').trigger('click')
+    expect(loginShow).not.toHaveBeenCalled()
+  })
+
+  it('卖出 opens the sheet for the sale side and prefills it for that side', async () => {
+    api.orderList.mockImplementation(() => answer(0, { saleOrder: [{ price: 1.2 }], buyOrder: [{ price: 1.1 }] }))
+    const w = mountBar()
+    await flushPromises()
+    await w.find('.sale-btn').trigger('click')
+    await flushPromises()
+    const pop = w.findComponent(CustomTradePop)
+    expect(pop.vm.active).toBe(true)
+    expect(w.vm.type).toBe('sale')
+    expect(pop.vm.price).toBe('1.100')
+    expect(pop.vm.volume).toBe(10)
+    expect(w.findComponent(FastTradePop).vm.active).toBe(false)
+  })
+
+  it('loads the coins when a user signs in while the page is open', async () => {
+    store.commit('logout')
+    const w = mountBar()
+    await flushPromises()
+    expect(api.getUserBalance).not.toHaveBeenCalled()
+    w.vm.init()
+    expect(api.getUserBalance).not.toHaveBeenCalled()
+    store.commit('login', '10001abc')
+    await flushPromises()
+    expect(api.getUserBalance).toHaveBeenCalledWith({ userId: 10001 })
+    expect(w.vm.allCoin).toBe(100)
+  })
+
+  it('leaves the coins as they were when the balance is refused or fails', async () => {
+    const w = mountBar()
+    await flushPromises()
+    for (const next of [() => answer(1), () => answer(0, null), () => Promise.reject({ code: -1 })]) {
+      api.getUserBalance.mockImplementationOnce(next)
+      w.vm.init()
+      await flushPromises()
+    }
+    expect(w.vm.allCoin).toBe(100)
+    expect(w.vm.holdingVolume).toBe(30)
+    expect(ui.showToast).not.toHaveBeenCalled()
+  })
+
+  it('reloads on either trade event of the page bus, and at unload drops every listener of both', async () => {
+    const page = fakePage()
+    const w = mount(TradeBtns, { props: { stockId: 7 }, global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { 'login-pop': LoginPop } } })
+    await flushPromises()
+    page.bus.emit('trade-buy-success')
+    page.bus.emit('trade-sale-success')
+    await flushPromises()
+    expect(api.getUserBalance).toHaveBeenCalledTimes(3)
+    const other = vi.fn()
+    page.bus.on('trade-buy-success', other)
+    page.bus.on('trade-sale-success', other)
+    for (const fn of page.hooks.unload) fn()
+    page.bus.emit('trade-buy-success')
+    page.bus.emit('trade-sale-success')
+    await flushPromises()
+    expect(other).not.toHaveBeenCalled()
+    expect(api.getUserBalance).toHaveBeenCalledTimes(3)
+    w.unmount()
+  })
+
+  it('reloads on the page being shown, when signed in', async () => {
+    const page = fakePage()
+    mount(TradeBtns, { props: { stockId: 7 }, global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { 'login-pop': LoginPop } } })
+    await flushPromises()
+    for (const fn of page.hooks.show) fn()
+    await flushPromises()
+    expect(api.getUserBalance).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { ref } from 'vue'
 
 const api = vi.hoisted(() => ({ getSMSCode: vi.fn(), checkSMSCode: vi.fn(), creatTradePsd: vi.fn(), resetTradePsd: vi.fn(), switchOn: vi.fn() }))
-const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), hideLoading: vi.fn() }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
 vi.mock('@/common/api', () => ({ qvapi: api, default: api }))
 vi.mock('@/kit/ui', () => ui)
@@ -14,6 +14,7 @@ import TradePassword from './tradePassword.vue'
 import { PAGE_KEY } from '@/kit/page'
 import { Emitter } from '@/kit/emitter'
 import { store } from '@/common/store'
+import { util } from '@/common/util'
 
 const answer = (code?: number) => Promise.resolve(code === undefined ? {} : { code, msg: '' })
 
@@ -80,6 +81,87 @@ describe('SMS step', () => {
     await flushPromises()
     expect(api.checkSMSCode).toHaveBeenCalledWith({ code: '123456', mobile: '13800000001' })
     expect(nav.navigateTo).toHaveBeenCalledWith({ url: './tradePassword?isFirst=true' })
+    // The check's loading indicator is closed before the set page opens.
+    expect(ui.hideLoading.mock.invocationCallOrder[0]).toBeLessThan(nav.navigateTo.mock.invocationCallOrder[0])
+  })
+
+  it.each([
+    ['false', 'false'],
+    [undefined, 'false'],
+    ['true&x=1', 'false'],
+  ])('hands isFirst %j on to the set page as "%s"', async (isFirst, passed) => {
+    api.checkSMSCode.mockImplementation(() => answer(0))
+    const { w } = open(SMSVerification, isFirst === undefined ? {} : { isFirst })
+    await w.find('.sms-code').setValue('123456')
+    await w.find('.sms-next').trigger('click')
+    await flushPromises()
+    expect(nav.navigateTo).toHaveBeenCalledWith({ url: './tradePassword?isFirst=' + passed })
+  })
+
+  it('says "发送失败" for a refused code request and keeps the button enabled', async () => {
+    api.getSMSCode.mockImplementation(() => answer(10005))
+    const { w } = open(SMSVerification, { isFirst: 'true' })
+    await w.find('.sms-btn').trigger('click')
+    await flushPromises()
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '发送失败', icon: 'none' })
+    expect(w.find('.sms-btn').classes()).not.toContain('disable')
+    await w.find('.sms-btn').trigger('click')
+    expect(api.getSMSCode).toHaveBeenCalledTimes(2)
+  })
+
+  it('shows nothing when a request fails without an answer', async () => {
+    api.getSMSCode.mockImplementation(() => Promise.reject({ error: '网络错误', code: -1 }))
+    api.checkSMSCode.mockImplementation(() => Promise.reject({ error: '网络错误', code: -1 }))
+    const { w } = open(SMSVerification, { isFirst: 'true' })
+    await w.find('.sms-btn').trigger('click')
+    await w.find('.sms-code').setValue('123456')
+    await w.find('.sms-next').trigger('click')
+    await flushPromises()
+    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect((w.find('.sms-code').element as HTMLInputElement).value).toBe('123456')
+  })
+
+  it('sends nothing without a user record', async () => {
+    store.commit('userinfo', null)
+    const { w } = open(SMSVerification, { isFirst: 'true' })
+    expect(w.find('.sms-phone').text()).toBe('')
+    await w.find('.sms-btn').trigger('click')
+    await w.find('.sms-code').setValue('123456')
+    await w.find('.sms-next').trigger('click')
+    await flushPromises()
+    expect(api.getSMSCode).not.toHaveBeenCalled()
+    expect(api.checkSMSCode).not.toHaveBeenCalled()
+  })
+
+  it('下一步 stops a running countdown and enables the button again, and unload stops it too', async () => {
+    vi.useFakeTimers()
+    api.getSMSCode.mockImplementation(() => answer(0))
+    api.checkSMSCode.mockImplementation(() => answer(10006))
+    const { w, page } = open(SMSVerification, { isFirst: 'true' })
+    await w.find('.sms-btn').trigger('click')
+    await flushPromises()
+    vi.advanceTimersByTime(3000)
+    await flushPromises()
+    expect(w.find('.sms-btn').text()).toBe('58s后重发')
+    await w.find('.sms-next').trigger('click')
+    await flushPromises()
+    expect(w.find('.sms-btn').text()).toBe('验证码')
+    vi.advanceTimersByTime(5000)
+    await flushPromises()
+    expect(w.find('.sms-btn').text()).toBe('验证码')
+    // A wrong code leaves the button usable.
+    await w.find('.sms-code').setValue('1')
+    await w.find('.sms-next').trigger('click')
+    await flushPromises()
+    expect(ui.showToast).toHaveBeenLastCalledWith({ title: '验证码错误', icon: 'none' })
+    await w.find('.sms-btn').trigger('click')
+    await flushPromises()
+    expect(api.getSMSCode).toHaveBeenCalledTimes(2)
+    const stop = vi.spyOn(util, 'clearInterval')
+    for (const fn of page.hooks.unload) fn()
+    expect(stop).toHaveBeenCalled()
+    stop.mockRestore()
   })
 
   it('shows "验证码错误" for a wrong code', async () => {
@@ -141,6 +223,20 @@ describe('set page', () => {
     expect(ui.showToast).toHaveBeenCalledWith({ title: '设置失败10040', icon: 'none', duration: 3000 })
     expect(store.state.tradePsd).toBe(before)
     expect(api.switchOn).not.toHaveBeenCalled()
+  })
+
+  it('names -1 when a refusal carries no code, and a failed request shows nothing', async () => {
+    api.creatTradePsd.mockImplementationOnce(() => answer())
+    const { w } = open(TradePassword, { isFirst: 'true' })
+    await fill(w, '123456', '123456')
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '设置失败-1', icon: 'none', duration: 3000 })
+    ui.showToast.mockClear()
+    api.creatTradePsd.mockImplementationOnce(() => Promise.reject({ error: '网络错误', code: -1 }))
+    await w.find('.psd-next').trigger('click')
+    await flushPromises()
+    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(api.switchOn).not.toHaveBeenCalled()
+    expect((w.find('.psd-new').element as HTMLInputElement).value).toBe('123456')
   })
 
   it('says "设置失败" when switching on is refused after the password was stored', async () => {
