@@ -1,6 +1,5 @@
 import { createApp } from 'vue'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import './kit/shell/kit.css'
 import './common/theme.css'
 import KitApp from './kit/shell/KitApp.vue'

@@ -34,15 +34,5 @@ export function base64Decode(text: string): string {
   return new TextDecoder('utf-8', { fatal: true }).decode(bytes)
 }
 
-/** A random version-4 UUID in its 36-character text form. */
-export function uuid(): string {
-  const c = globalThis.crypto
-  // randomUUID exists only in secure contexts; pages served over plain http still need ids.
-  if (c && typeof c.randomUUID === 'function') return c.randomUUID()
-  const b = new Uint8Array(16)
-  c.getRandomValues(b)
-  b[6] = (b[6] & 0x0f) | 0x40
-  b[8] = (b[8] & 0x3f) | 0x80
-  const h = bytesToHex(b)
-  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`
-}
+// Random ids live apart so the start bundle does not carry the digest code.
+export { uuid } from './uuid'

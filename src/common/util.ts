@@ -3,7 +3,7 @@
 import { getStorageSync, setStorageSync, removeStorageSync, type StorageResult } from '@/kit/storage'
 import { getSystemInfoSync } from '@/kit/system'
 import { getMetaData } from '@/kit/bridges/app'
-import { uuid as randomUuid } from './crypto'
+import { uuid as randomUuid } from './uuid'
 
 export type Platform = 'ios' | 'android' | 'other'
 type AnyFn = (...args: any[]) => any

@@ -1,9 +1,18 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { hideLoading, isLoadingShown, showLoading, showModal, showToast } from './ui'
 
 const wait = (ms = 30) => new Promise((r) => setTimeout(r, ms))
 
-// Vant keeps one dialog element and reuses it, so the tests read the one that is there.
+// Vant keeps one dialog element and reuses it, so the tests read the one that is there, once
+// it is open again.
+const dialogOpen = () =>
+  vi.waitFor(
+    () => {
+      const d = document.querySelector('.van-dialog') as HTMLElement | null
+      expect(d && d.style.display !== 'none' && !d.className.includes('leave')).toBe(true)
+    },
+    { timeout: 3000 },
+  )
 describe('dialogs and toasts', () => {
   it.each([
     ['confirm', '.van-dialog__confirm', { confirm: true, cancel: false }],
@@ -11,6 +20,7 @@ describe('dialogs and toasts', () => {
   ])('a modal resolves with %s and shows the given texts', async (_n, button, result) => {
     const p = showModal({ title: '提示', content: '确定退出登录?', confirmText: '退出', cancelText: '再看看' })
     await wait()
+    await dialogOpen()
     expect(document.body.textContent).toContain('确定退出登录?')
     expect(document.querySelector('.van-dialog__confirm')!.textContent).toContain('退出')
     expect(document.querySelector('.van-dialog__cancel')!.textContent).toContain('再看看')
@@ -21,6 +31,7 @@ describe('dialogs and toasts', () => {
   it('a modal without cancel offers only its confirm button', async () => {
     const p = showModal({ content: '最少卖出1秒', showCancel: false })
     await wait()
+    await dialogOpen()
     expect(document.querySelector('.van-dialog__cancel')).toBeNull()
     ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
     await expect(p).resolves.toEqual({ confirm: true, cancel: false })

@@ -1,7 +1,6 @@
 // Toast, loading indicator and modal dialog, drawn by Vant and themed in the app style sheet.
-import { showToast as vantToast, closeToast, showLoadingToast, showDialog, showConfirmDialog } from 'vant'
+import { showToast as vantToast, closeToast, showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 
 export interface ToastOptions {
   title: string
@@ -86,6 +85,14 @@ export function isLoadingShown(): boolean {
   return loadingOpen
 }
 
+let dialogModule: Promise<typeof import('vant/es/dialog')> | null = null
+function loadDialog() {
+  if (!dialogModule) {
+    dialogModule = Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
+  }
+  return dialogModule
+}
+
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   const showCancel = opts.showCancel !== false
   const base = {
@@ -96,7 +103,8 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
     className: 'kit-modal',
     teleport: 'body',
   }
-  const p = showCancel ? showConfirmDialog(base) : showDialog({ ...base, showCancelButton: false })
+  // The dialog code loads with the first modal; most starts never show one.
+  const p = loadDialog().then((d) => (showCancel ? d.showConfirmDialog(base) : d.showDialog({ ...base, showCancelButton: false })))
   return p.then(
     () => ({ confirm: true, cancel: false }),
     () => ({ confirm: false, cancel: true }),
