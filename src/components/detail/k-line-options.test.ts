@@ -117,6 +117,11 @@ describe('tooltip', () => {
     )
   })
 
+  it('keeps markup in an answer as text', () => {
+    const bad = preparePoints([{ ...point('2024-05-06 08:01:00', 1, 1), closePrice: '<img src=x onerror=alert(1)>' as never }], 1, new Date(2024, 4, 6, 9, 0))
+    expect(tooltipText(1, bad, [{ dataIndex: 0 }])).toBe('08:01<br/>价格：&#60;img src=x onerror=alert(1)&#62;<br/>成交量：10')
+  })
+
   it('stands on the side away from the pointer', () => {
     const size = { viewSize: [400, 300] as [number, number] }
     expect(tooltipPosition([100, 50], null, null, null, size)).toEqual({ top: 44, right: 30 })

@@ -141,18 +141,23 @@ export function tooltipPosition(point: [number, number], _params: unknown, _dom:
   return pos
 }
 
+// The chart writes the tooltip as markup; figures from an answer must stay text.
+function esc(v: unknown): string {
+  return String(v).replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
 /** The tooltip text of the slot under the pointer, read from the series last drawn. */
 export function tooltipText(type: number, series: PreparedSeries, params: unknown): string {
   const first = Array.isArray(params) ? params[0] : params
   const i = Number((first as { dataIndex?: unknown })?.dataIndex)
   if (!Number.isInteger(i) || i < 0 || i >= series.labels.length) return ''
-  const label = series.labels[i]
-  const volume = series.volumes[i]?.[1]
+  const label = esc(series.labels[i])
+  const volume = esc(series.volumes[i]?.[1])
   if (type === 3) {
-    const [open, close, low, high] = series.prices[i] as CandleEntry
+    const [open, close, low, high] = (series.prices[i] as CandleEntry).map(esc)
     return [label, '日K：', '开盘：' + open, '收盘：' + close, '最低：' + low, '最高：' + high, '成交量：' + volume].join('<br/>')
   }
-  return [label, '价格：' + series.prices[i], '成交量：' + volume].join('<br/>')
+  return [label, '价格：' + esc(series.prices[i]), '成交量：' + volume].join('<br/>')
 }
 
 /** The full options of a new chart; the data comes with `dataOptions` right after. */

@@ -57,14 +57,14 @@ describe('message-detail-item', () => {
     expect(none.find('.msg-item__cover').exists()).toBe(false)
   })
 
-  it('writes the stand-in picture into the record when the cover fails', async () => {
+  it('writes the fallback picture into the record when the cover fails', async () => {
     const info = reactive(msg({ imgUrl: 'https://img.invalid/x.png' }))
     const w = mount(Item, { props: { info } })
     await w.find('.msg-item__cover').trigger('error')
     expect(info.imgUrl).toBe('static/img/avatar_80x80-1.jpg')
   })
 
-  it('shows the stand-in even for a plain record, and only once', async () => {
+  it('shows the fallback even for a plain record, and only once', async () => {
     const info = msg({ imgUrl: 'https://img.invalid/y.png' })
     const w = mount(Item, { props: { info } })
     await w.find('.msg-item__cover').trigger('error')
