@@ -36,7 +36,7 @@ describe('launch sequence', () => {
 
   it('with a stored token: signed in before any answer, two daily-active records with action 2, the user record asked', async () => {
     const token = await h.token(10001)
-    // Hold the settings answer back so nothing has answered when we look.
+    // Hold the user record back so it has not answered when we look.
     await h.next('/stock/user/get', { delay: 800 })
     const page = await h.open('', { storage: { token } })
     await expect.poll(async () => (await launchLog()).length).toBe(4)

@@ -31,6 +31,11 @@ export class Emitter {
     if (i >= 0) list.splice(i, 1)
   }
 
+  /** Removes every listener of every event. */
+  clear(): void {
+    this.listeners.clear()
+  }
+
   emit(event: string, ...args: any[]): void {
     const list = this.listeners.get(event)
     if (!list) return

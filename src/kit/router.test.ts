@@ -97,6 +97,18 @@ describe('page stack', () => {
     expect(events.filter((e) => e.startsWith('unload'))).toEqual(['unload:link', 'unload:app-login', 'unload:index'])
   })
 
+  it('a closed page drops the listeners of its bus', async () => {
+    await go(() => navigateTo({ url: '/pages/link/link' }))
+    const bus = topPage()!.bus
+    const heard: string[] = []
+    bus.on('trade-buy-success', () => heard.push('buy'))
+    bus.on('trade-sale-success', () => heard.push('sale'))
+    await navigateBack()
+    bus.emit('trade-buy-success')
+    bus.emit('trade-sale-success')
+    expect(heard).toEqual([])
+  })
+
   it('a hook that throws does not stop the others', () => {
     const p = topPage()!
     const got: string[] = []

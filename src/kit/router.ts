@@ -137,7 +137,7 @@ function markFirstRender() {
 
 function unload(page: PageInstance) {
   call(page, 'unload')
-  page.bus.off('*')
+  page.bus.clear()
 }
 
 function fail(name: string, why: string): Promise<never> {

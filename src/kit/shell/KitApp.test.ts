@@ -18,7 +18,6 @@ vi.mock('../loader', async () => {
           (v) => watched[name].push(v),
         )
         page.onLoad((q) => loads.push([name, q]))
-        const bus = page.usePageBus()
         return () => h('div', { class: 'test-page', 'data-name': name }, `${name}:${shared.n}`)
       },
     })
