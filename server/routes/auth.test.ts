@@ -1,12 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createApi } from '../app'
 import { startHttp, type RunningServer } from '../core'
 import { sha1 } from '../accounts'
 
 let s: RunningServer
 beforeAll(async () => {
-  vi.spyOn(console, 'warn').mockImplementation(() => undefined)
   s = await startHttp(await createApi(), { quiet: true })
 })
 afterAll(async () => {

@@ -5,8 +5,9 @@
 // id (the app's SDK sign-in), or a provider code that the web routes exchanged for that very
 // account a moment ago (the browser's callback page, which has no access token).
 //
-// SMS codes are printed to the console for a person trying the app; tests read them through
-// the "sms" control. The web sign-in routes import issueSms, checkSms and the provider helpers.
+// SMS codes are never printed: a person trying the app, like the tests, reads the last one for a
+// number through the "sms" control. The web sign-in routes import issueSms, checkSms and the
+// provider helpers.
 import crypto from 'node:crypto'
 import { addControl, fail, ok, type Api, type ApiBody, type RawAnswer } from '../core'
 import { accounts, createUser, findByMobile, issueTicket, sha1, type Account } from '../accounts'
@@ -100,8 +101,6 @@ export function issueSms(mobile: string, purpose = 'general', countryCode = '86'
   // No leading zero: the app sends the code as a whole number.
   const code = String(crypto.randomInt(100000, 1000000))
   stateOf().sms.set(text(mobile), { code, purpose, countryCode: text(countryCode) || '86', time: Date.now() })
-  // For a person trying the app by hand: there is no real SMS gateway behind the stand-in.
-  console.warn(`[stand-in] SMS code for ${mobile} (${purpose}): ${code}`)
   return code
 }
 
