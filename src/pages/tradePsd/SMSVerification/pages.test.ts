@@ -4,7 +4,7 @@ import { ref } from 'vue'
 
 const api = vi.hoisted(() => ({ getSMSCode: vi.fn(), checkSMSCode: vi.fn(), creatTradePsd: vi.fn(), resetTradePsd: vi.fn(), switchOn: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), hideLoading: vi.fn() }))
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(), navigateBack: vi.fn() }))
+const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), navigateBack: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/common/api', () => ({ qvapi: api, default: api }))
 vi.mock('@/kit/ui', () => ui)
 vi.mock('@/kit/router', () => nav)
