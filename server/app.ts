@@ -10,6 +10,8 @@ const here = path.dirname(fileURLToPath(import.meta.url))
 
 export async function createApi(apiBase = '/api/v1'): Promise<Api> {
   const api = new Api(apiBase)
+  // Test runs keep the console for the tests' own output.
+  api.quiet = !!process.env.VITEST
   installAccounts(api)
   const dir = path.join(here, 'routes')
   const files = fs
@@ -25,5 +27,6 @@ export async function createApi(apiBase = '/api/v1'): Promise<Api> {
 
 export async function startStandIn(opts: ServerOptions & { apiBase?: string } = {}): Promise<RunningServer> {
   const api = await createApi(opts.apiBase)
+  if (opts.quiet !== undefined) api.quiet = opts.quiet
   return startHttp(api, opts)
 }

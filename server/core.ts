@@ -71,8 +71,16 @@ export class Api {
   /** Plain pages outside the API (provider play-back pages, pictures). */
   private pages: Route[] = []
 
+  /** Set for test runs: the stand-in then writes nothing to its console. */
+  quiet = false
+
   constructor(apiBase = '/api/v1') {
     this.apiBase = apiBase
+  }
+
+  /** A line for the person running the stand-in (e.g. the SMS code it "sent"). */
+  say(text: string) {
+    if (!this.quiet) console.warn(text)
   }
 
   private add(list: Route[], method: string, pattern: string, handler: Handler) {

@@ -82,6 +82,8 @@ export const TEST_PROFILES: Record<ProviderName, ProviderProfile> = {
   },
 }
 
+let announce: (line: string) => void = () => undefined
+
 let stateOf: () => AuthState = () => {
   throw new Error('auth routes not installed')
 }
@@ -101,6 +103,8 @@ export function issueSms(mobile: string, purpose = 'general', countryCode = '86'
   // No leading zero: the app sends the code as a whole number.
   const code = String(crypto.randomInt(100000, 1000000))
   stateOf().sms.set(text(mobile), { code, purpose, countryCode: text(countryCode) || '86', time: Date.now() })
+  // No SMS leaves the stand-in; the person trying the app reads the code on its console.
+  announce(`SMS code for ${text(mobile)}: ${code}`)
   return code
 }
 
@@ -243,6 +247,7 @@ export function verifyThirdIdentity(body: Record<string, any>): { provider: Prov
 
 export default function register(api: Api) {
   stateOf = api.area('auth', fresh)
+  announce = (line) => api.say(line)
 
   // -- the providers' SDK sign-in, WeChat's user-info and QQ's OpenID -------------------------
   api.page('POST', '/__standin/sdk/:provider/authorize', (ctx) => {

@@ -48,6 +48,19 @@ describe('subscription sheet', () => {
     expect(w.classes()).toContain('active')
   })
 
+  it('a second opening wins over an older one that answers late', async () => {
+    let late: (v: unknown) => void = () => undefined
+    api.getIpoInfo.mockImplementationOnce(() => new Promise((r) => (late = r)))
+    api.getIpoInfo.mockImplementationOnce(() => answer(0, { info: { ...presale, name: '新人', symbol: 'XR' } }))
+    const w = mount(BaseTrade)
+    w.vm.show(9001, 9001)
+    w.vm.show(9002, 9002)
+    await flushPromises()
+    late({ code: 0, msg: '', data: { info: presale } })
+    await flushPromises()
+    expect(w.find('.bt-name').text()).toBe('新人(XR)')
+  })
+
   it('opens at the whole minimum and the minus stops there', async () => {
     const w = await opened()
     expect(input(w).value).toBe('50')

@@ -173,6 +173,24 @@ describe('scroll-verify', () => {
     w.unmount()
   })
 
+  it('mouse: a drag let go outside the box still ends and sends; a stray release outside sends nothing', async () => {
+    vi.spyOn(util.device, 'getSysPlatform').mockReturnValue('other')
+    rects({ 'scroll-verify__frame': { left: 700, width: 500 }, 'scroll-verify__box': { left: 700, width: 500 } })
+    const w = await shownCaptcha()
+    api.captchaVerify.mockResolvedValue({ code: 10251, msg: '' })
+    const overlay = w.find('.scroll-verify')
+    await overlay.trigger('mouseup', { clientX: 100 })
+    await flushPromises()
+    expect(api.captchaVerify).not.toHaveBeenCalled()
+    await w.find('.scroll-verify__handle').trigger('mousedown', { clientX: 720 })
+    await overlay.trigger('mousemove', { clientX: 850 })
+    await overlay.trigger('mouseup', { clientX: 1300 })
+    await flushPromises()
+    expect(api.captchaVerify).toHaveBeenCalledTimes(1)
+    expect(api.captchaVerify.mock.calls[0][0].PointLeft).toBeCloseTo((130 + 50) / 500)
+    w.unmount()
+  })
+
   it('a refused position brings new pictures, puts the piece back and shows the code', async () => {
     vi.spyOn(util.device, 'getSysPlatform').mockReturnValue('android')
     rects({ 'scroll-verify__frame': { left: 0, width: 375 } })

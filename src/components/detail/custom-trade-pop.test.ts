@@ -253,4 +253,17 @@ describe('checks on the side button', () => {
     await flushPromises()
     expect(w.vm.price).toBe('2.000')
   })
+
+  it('keeps a price typed while the book is still being read', async () => {
+    let release: (v: unknown) => void = () => undefined
+    api.orderList.mockImplementation(() => new Promise((r) => (release = r)))
+    const w = mount(CustomTradePop, { props: { type: 'buy', stockId: 7, allCoin: 1000 } })
+    w.vm.show()
+    void w.vm.init()
+    await flushPromises()
+    await w.find('.price-input').setValue('1.234')
+    release({ code: 0, data: { saleOrder: [{ price: 2 }], buyOrder: [{ price: 1 }] } })
+    await flushPromises()
+    expect(w.vm.price).toBe('1.234')
+  })
 })
