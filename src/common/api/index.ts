@@ -2,6 +2,7 @@
 import { endpoints } from './endpoints'
 import { routines } from '../session'
 
+export { ok, isRefusal, Refusal } from './answer'
 export const qvapi = { ...endpoints, ...routines }
 export type QvApi = typeof qvapi
 export default qvapi
