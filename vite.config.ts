@@ -36,6 +36,8 @@ export default defineConfig({
   server: {
     host: '127.0.0.1',
     port: 5173,
+    // The dev banner prints this address, so never move to another port silently.
+    strictPort: true,
     proxy: {
       '/api': { target: `http://127.0.0.1:${apiPort}` },
       '/__standin': { target: `http://127.0.0.1:${apiPort}` },

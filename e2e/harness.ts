@@ -1,24 +1,15 @@
 // Starts the built app with a fresh stand-in back end and a headless Chromium for one test file.
 import fs from 'node:fs'
 import path from 'node:path'
-import { execFileSync } from 'node:child_process'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startStandIn } from '../server/app'
+import { ensureBrowser } from '../scripts/browser'
 import type { RunningServer } from '../server/core'
 import type { LoggedRequest } from '../server/core'
 
+/** The browser to drive; `npm run test:e2e` has already found or installed it. */
 export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (p) return p
-    } catch {
-      /* not on PATH */
-    }
-  }
-  throw new Error('No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH to its executable.')
+  return ensureBrowser()
 }
 
 export interface Harness {
