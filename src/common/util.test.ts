@@ -315,4 +315,18 @@ describe('the shared interval slot', () => {
   it('does nothing when cleared while empty', () => {
     expect(() => u.clearInterval()).not.toThrow()
   })
+
+  it('stops a start by its number only while that start still holds the slot', () => {
+    const a = vi.fn()
+    const b = vi.fn()
+    const first = u.setInterVal(a, 1000)
+    const second = u.setInterVal(b, 1000)
+    u.clearInterval(first)
+    vi.advanceTimersByTime(2000)
+    expect(b).toHaveBeenCalledTimes(2)
+    u.clearInterval(second)
+    vi.advanceTimersByTime(2000)
+    expect(a).not.toHaveBeenCalled()
+    expect(b).toHaveBeenCalledTimes(2)
+  })
 })

@@ -188,21 +188,30 @@ function getUrlParams(name?: string | null, address?: string, part = 1): any {
 }
 
 export function createUtil() {
-  // The single interval slot: starting one stops whatever ran before, whoever started it.
+  // The single interval slot: starting one stops whatever ran before, whoever started it. Each
+  // start gets a number, so its owner can later stop it without stopping someone else's.
   let interval: ReturnType<typeof setInterval> | null = null
+  let holder = 0
+  let starts = 0
   // An id made this run, kept so that a storage that cannot hold it still gives one id per run.
   let runUuid: string | null = null
 
-  function setInterVal(fn: () => void, ms: number | string = 1000): void {
+  /** Starts `fn` in the slot, stopping whatever ran there; returns this start's number. */
+  function setInterVal(fn: () => void, ms: number | string = 1000): number {
     clearSlot()
     interval = setInterval(fn, Number(ms))
+    holder = ++starts
+    return holder
   }
 
-  function clearSlot(): void {
+  /** Stops the slot; given a start's number, only while that start still holds it. */
+  function clearSlot(start?: number): void {
+    if (start !== undefined && start !== holder) return
     if (interval !== null) {
       clearInterval(interval)
       interval = null
     }
+    holder = 0
   }
 
   function getSysPlatform(): Platform {

@@ -1,0 +1,102 @@
+// The get-code button of every SMS form: checks the number, asks for one code at a time, runs the
+// shared countdown once the back end has sent it, and goes back to its start on demand. A form
+// binds `button` and calls `request` from its tap; what it says on a refusal is its own.
+import { reactive } from 'vue'
+import { hideLoading, showToast, type ToastOptions } from '@/kit/ui'
+import { util } from './util'
+import { startSmsCountdown, type CountdownForm } from './sms-countdown'
+
+export const START_LABEL = '获取验证码'
+
+/** An answer as the API service gives it; anything else counts as a refusal. */
+interface SmsAnswer {
+  code?: unknown
+  msg?: unknown
+}
+
+export interface SmsCodeOptions extends CountdownForm {
+  /** Length of the countdown in seconds. */
+  seconds: number
+  /** The label before the first request and after `reset()`. */
+  startLabel?: string
+  /** The toast once the code is on its way. */
+  sentToast?: ToastOptions
+}
+
+export interface SmsRequest {
+  /** The number to check first; left out where the form sends the account's own number. */
+  phone?: string | number
+  /** Sends the code request; called at most once per tap, never while one is out. */
+  send: () => Promise<SmsAnswer | null | undefined>
+  /** After a sent code, once the countdown runs. */
+  sent?: () => void
+  /** After a malformed number (the toast has been shown). */
+  badPhone?: () => void
+  /** The toast for a refusal; the answer's `msg` unless given. */
+  refusedText?: (answer: SmsAnswer | null | undefined) => string
+  /** The toast for a failed request; none when it gives null or is left out. */
+  failedText?: (err: unknown) => string | null
+}
+
+/** The `msg` of an answer as text, '' when there is none. */
+export function answerMsg(answer: SmsAnswer | null | undefined): string {
+  const msg = answer?.msg
+  return msg === undefined || msg === null ? '' : String(msg)
+}
+
+// Failures always toast as text: a success mark on a refusal would tell the user the opposite.
+const failToast = (title: string) => showToast({ title, icon: 'none' })
+
+export function useSmsCode(opts: SmsCodeOptions) {
+  const startLabel = opts.startLabel ?? START_LABEL
+  const button = reactive({ label: startLabel, disabled: false })
+  let asking = false
+  // The slot start of this button's countdown, so stopping it leaves anyone else's timer alone.
+  let running: number | undefined
+
+  /** Asks for a code; a tap during the countdown or while a request is out does nothing. */
+  async function request(req: SmsRequest): Promise<boolean> {
+    if (button.disabled || asking) return false
+    if (req.phone !== undefined && !util.math.checkPhoneNumber(req.phone)) {
+      failToast('手机号格式不正确')
+      req.badPhone?.()
+      return false
+    }
+    asking = true
+    let answer: SmsAnswer | null | undefined
+    try {
+      answer = await req.send()
+    } catch (err) {
+      asking = false
+      hideLoading()
+      const text = req.failedText?.(err) ?? null
+      if (text !== null) failToast(text)
+      return false
+    }
+    asking = false
+    if (answer && answer.code === 0) {
+      showToast(opts.sentToast ?? { title: '发送成功' })
+      running = startSmsCountdown(button, opts.seconds, () => (running = undefined), opts)
+      req.sent?.()
+      return true
+    }
+    failToast(req.refusedText ? req.refusedText(answer) : answerMsg(answer))
+    return false
+  }
+
+  /** Stops this button's countdown and offers it again with `label` (the start label unless given). */
+  function reset(label: string = startLabel) {
+    stop()
+    button.label = label
+    button.disabled = false
+  }
+
+  /** Stops this button's countdown where it stands, as a page does when it goes. */
+  function stop() {
+    // -1 never holds the slot: with no countdown of ours running there is nothing to stop.
+    util.clearInterval(running ?? -1)
+    running = undefined
+  }
+
+  return { button, request, reset, stop }
+}
