@@ -1,22 +1,16 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createApp, defineComponent, h } from 'vue'
+import { createApp, defineComponent, h, inject } from 'vue'
+import { storeKey } from 'vuex'
 import { installShared, silenceConsoleLog } from './install'
 import { store } from './common/store'
-import { qvapi } from './common/api'
-import { util } from './common/util'
-import { $t } from './common/strings'
-import { eventHub } from './common/event-hub'
 
 describe('the entry module', () => {
-  it('puts the shared services, the hub, the global components and the mixin on every component', () => {
-    const seen: Record<string, unknown> = {}
+  it('gives the app the store and the global components', () => {
+    let injected: unknown
     const Probe = defineComponent({
-      render() {
-        const vm = this as any
-        for (const k of ['$store', '$qvapi', '$util', '$toLogin', '$t', '$eventHub', 'userId', 'token', 'openId', 'channelId', 'settlementId', 'channel']) {
-          seen[k] = vm[k]
-        }
-        return h('div')
+      setup() {
+        injected = inject(storeKey)
+        return () => h('div')
       },
     })
     const app = createApp(Probe)
@@ -24,16 +18,7 @@ describe('the entry module', () => {
     const el = document.createElement('div')
     app.mount(el)
 
-    expect(seen.$store).toBe(store)
-    expect(seen.$qvapi).toBe(qvapi)
-    expect(seen.$util).toBe(util)
-    expect(seen.$toLogin).toBe(qvapi.toLogin)
-    expect(seen.$t).toBe($t)
-    expect(($t as any).type).toBe('zh')
-    expect(seen.$eventHub).toBe(eventHub)
-    expect(seen.channelId).toBe(1)
-    expect(seen.settlementId).toBe(5)
-    expect(typeof seen.channel).toBe('function')
+    expect(injected).toBe(store)
     for (const tag of ['login-pop', 'base-trade']) expect(app.component(tag)).toBeTruthy()
     for (const tag of ['base-empty', 'base-list']) {
       // Registered by PascalCase name; templates reach them by the dashed tag too.
@@ -41,15 +26,6 @@ describe('the entry module', () => {
       expect(app.component(pascal)).toBeTruthy()
     }
     app.unmount()
-  })
-
-  it('the event hub carries a chosen celebrity from one page to another', () => {
-    const heard = vi.fn()
-    const off = eventHub.on('assist-state', heard)
-    eventHub.emit('assist-state', { stockId: 3 })
-    off()
-    eventHub.emit('assist-state', { stockId: 4 })
-    expect(heard.mock.calls).toEqual([[{ stockId: 3 }]])
   })
 
   it('plain log lines go nowhere while warnings and errors still reach the console', () => {

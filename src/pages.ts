@@ -1,39 +1,18 @@
 // The page registry: every page that can be opened, in order, with its title bar and
-// pull-down settings. A path that is not here cannot be opened. Page components load lazily,
+// pull-down settings, the tab bar and the window defaults. The entry module hands all of it to
+// the kit at start. A path that is not here cannot be opened. Page components load lazily,
 // one chunk each, so the start pays only for the first page.
+import type { Component } from 'vue'
+import type { PageEntry, PageLoader, TabBarConfig, WindowDefaults } from './kit/config'
 
-export interface PageEntry {
-  path: string
-  /** Title bar text; absent: the window default. */
-  title?: string
-  pullDown?: boolean
-  /** Light dots for the pull-down indicator, for dark page backgrounds. */
-  lightIndicator?: boolean
-  /** Background seen above and below the page when it is pulled past its edges. */
-  background?: string
-  /** Title bar colour. */
-  navColor?: string
-  /** Pages made for desktop browsers: not kept in the phone-width column. */
-  wide?: boolean
-}
-
-export const windowDefaults = {
-  appName: '星麓集',
+export const windowDefaults: WindowDefaults = {
   title: '鹭汀湾星麓集',
   navColor: '#202634',
   navTextColor: '#ffffff',
   background: '#202634',
-  versionName: '1.0.0',
-  versionCode: '100',
 }
 
-export interface TabEntry {
-  path: string
-  text: string
-  icon: 'index' | 'discover' | 'selected' | 'user'
-}
-
-export const tabBar = {
+export const tabBar: TabBarConfig = {
   background: '#202634',
   color: '#c4c9d9',
   selectedColor: '#ffae00',
@@ -42,7 +21,7 @@ export const tabBar = {
     { path: 'pages/discover/discover', text: '发现', icon: 'discover' },
     { path: 'pages/selected/selected', text: '自选', icon: 'selected' },
     { path: 'pages/user/user', text: '我的', icon: 'user' },
-  ] as TabEntry[],
+  ],
 }
 
 const L = { pullDown: true, lightIndicator: true }
@@ -120,12 +99,9 @@ export const pages: PageEntry[] = [
   { path: 'pages/share-landing-3/share-landing-3', title: '鹭汀湾星麓集APP' },
 ]
 
-const byPath = new Map(pages.map((p) => [p.path, p]))
+// The page "pages/a/b" is src/pages/a/b.vue, one lazy chunk each.
+const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 
-export function findPage(path: string): PageEntry | undefined {
-  return byPath.get(path)
-}
-
-export function isTabPage(path: string): boolean {
-  return tabBar.list.some((t) => t.path === path)
-}
+export const pageComponents: Record<string, PageLoader> = Object.fromEntries(
+  Object.entries(modules).map(([file, load]) => [file.slice('./'.length, -'.vue'.length), load]),
+)

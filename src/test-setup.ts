@@ -1,5 +1,10 @@
-// Each test starts with empty storage.
+// Each test starts with empty storage, and the kit knows the app's pages as it does in the app.
+// The kit's own tests hand it their fixture instead (`src/kit/fixture.ts`).
 import { beforeEach } from 'vitest'
+import { configureKit } from './kit/config'
+import { pages, pageComponents, tabBar, windowDefaults } from './pages'
+
+configureKit({ pages, tabBar, window: windowDefaults, components: pageComponents })
 
 beforeEach(() => {
   try {

@@ -7,7 +7,7 @@ import { httpClient, setUnauthorizedHandler, type ApiResponse } from './http'
 import { endpoints } from './api/endpoints'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { getCurrentPages, navigateTo, parseUrl, redirectTo, reLaunch } from '@/kit/router'
-import { isTabPage } from '@/pages'
+import { isTabPage } from '@/kit/config'
 import { getAppVersion, getLaunchArgs, lockOrientation } from '@/kit/bridges/app'
 
 /** The channel of the daily-active record: the first "@" field of the kept attachment. */

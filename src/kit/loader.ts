@@ -1,15 +1,11 @@
-// Finds the component of a registered page: "pages/a/b" is src/pages/a/b.vue, one lazy chunk each.
+// Finds the component of a registered page in the table the app handed over at start; a page
+// without one shows the placeholder with its title.
 import type { Component } from 'vue'
 import Placeholder from './Placeholder.vue'
-
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+import { kitConfig } from './config'
 
 export function loadPage(route: string): Promise<Component> {
-  const load = modules['../' + route + '.vue']
+  const load = kitConfig().components[route]
   if (!load) return Promise.resolve(Placeholder)
   return load().then((m) => m.default)
-}
-
-export function hasPageComponent(route: string): boolean {
-  return !!modules['../' + route + '.vue']
 }

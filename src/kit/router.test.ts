@@ -14,6 +14,9 @@ import {
   topPage,
   type PageInstance,
 } from './router'
+import { useKitFixture } from './fixture'
+
+useKitFixture()
 
 // Records the lifecycle of every page made, in order.
 let events: string[] = []

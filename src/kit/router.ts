@@ -2,7 +2,7 @@
 // sit above and stay mounted (hidden) while others cover them. The top page's path and query
 // are mirrored in the address as "#/pages/...?...", and the browser's back button steps back.
 import { reactive, shallowReactive, markRaw, ref, type Ref } from 'vue'
-import { findPage, isTabPage, pages as registry, type PageEntry } from '@/pages'
+import { findPage, isTabPage, kitConfig, type PageEntry } from './config'
 import { Emitter } from './emitter'
 
 export type Query = Record<string, string>
@@ -343,8 +343,10 @@ export function pageScrollTo(opts: { scrollTop: number; duration?: number }): vo
 
 /** Opens the first page: the one named in the address, or the registry's first page. */
 export function boot(hash: string = typeof location !== 'undefined' ? location.hash : '') {
+  const first = kitConfig().pages[0]
+  if (!first) throw new Error('the kit has no pages: call createKit first')
   historyReady = typeof window !== 'undefined'
-  let url = '/' + registry[0].path
+  let url = '/' + first.path
   const m = /^#\/?(pages\/.*)$/.exec(hash)
   if (m) {
     const parsed = parseUrl('/' + m[1])

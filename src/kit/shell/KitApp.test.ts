@@ -1,38 +1,34 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive, watch } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
+import KitApp from './KitApp.vue'
+import { navigateBack, navigateTo, resetStack, switchTab } from '../router'
+import { onLoad } from '../page'
+import { useKitFixture } from '../fixture'
 
 // Test pages: each shows a shared reactive value and records what its watcher saw.
 const shared = reactive({ n: 0 })
 const watched: Record<string, number[]> = {}
 const loads: Array<[string, Record<string, string>]> = []
 
-vi.mock('../loader', async () => {
-  const page = await import('../page')
-  const make = (name: string) =>
-    defineComponent({
-      setup() {
-        watched[name] = []
-        watch(
-          () => shared.n,
-          (v) => watched[name].push(v),
-        )
-        page.onLoad((q) => loads.push([name, q]))
-        return () => h('div', { class: 'test-page', 'data-name': name }, `${name}:${shared.n}`)
-      },
-    })
-  const cache = new Map<string, unknown>()
-  return {
-    loadPage: (route: string) => {
-      if (!cache.has(route)) cache.set(route, make(route.split('/').pop()!))
-      return Promise.resolve(cache.get(route))
+const make = (name: string) =>
+  defineComponent({
+    setup() {
+      watched[name] = []
+      watch(
+        () => shared.n,
+        (v) => watched[name].push(v),
+      )
+      onLoad((q) => loads.push([name, q]))
+      return () => h('div', { class: 'test-page', 'data-name': name }, `${name}:${shared.n}`)
     },
-    hasPageComponent: () => true,
-  }
+  })
+const index = make('index')
+const link = make('link')
+useKitFixture({
+  'pages/index/index': () => Promise.resolve({ default: index }),
+  'pages/link/link': () => Promise.resolve({ default: link }),
 })
-
-import KitApp from './KitApp.vue'
-import { navigateBack, navigateTo, resetStack, switchTab } from '../router'
 
 afterEach(() => resetStack())
 
@@ -67,6 +63,25 @@ describe('app frame', () => {
     await flushPromises()
     expect(w.findAll('.kit-page').length).toBe(1)
     expect(w.find('.kit-tabbar').exists()).toBe(true)
+    w.unmount()
+  })
+})
+
+describe('what the app hands over', () => {
+  it('draws the given tab bar and window defaults; a page without a component shows its title', async () => {
+    resetStack()
+    await switchTab({ url: '/pages/user/user' })
+    const w = mount(KitApp, { attachTo: document.body })
+    await flushPromises()
+    expect(w.findAll('.kit-tabbar__text').map((t) => t.text())).toEqual(['Home', 'Me'])
+    expect(w.find('[data-tab="pages/user/user"]').classes()).toContain('is-selected')
+    expect(w.find('.kit-placeholder').text()).toBe('Me')
+
+    await navigateTo({ url: '/pages/link/link' })
+    await flushPromises()
+    const frame = w.findAll('.kit-page')[1]
+    expect(frame.find('.kit-nav__title').text()).toBe('Fixture')
+    expect(frame.attributes('style')).toContain('background: #222222')
     w.unmount()
   })
 })

@@ -1,0 +1,89 @@
+// What the app hands the kit at start: the pages that can be opened, the tab bar, the window
+// defaults and where each page's component comes from. The kit knows no page of its own; until
+// `createKit` runs it knows none at all, and every navigation is refused.
+import type { App, Component } from 'vue'
+
+export interface PageEntry {
+  path: string
+  /** Title bar text; absent: the window default. */
+  title?: string
+  pullDown?: boolean
+  /** Light dots for the pull-down indicator, for dark page backgrounds. */
+  lightIndicator?: boolean
+  /** Background seen above and below the page when it is pulled past its edges. */
+  background?: string
+  /** Title bar colour. */
+  navColor?: string
+  /** Pages made for desktop browsers: not kept in the phone-width column. */
+  wide?: boolean
+}
+
+/** The outline icons the tab bar draws. */
+export type TabIconName = 'index' | 'discover' | 'selected' | 'user'
+
+export interface TabEntry {
+  path: string
+  text: string
+  icon: TabIconName
+}
+
+export interface TabBarConfig {
+  background: string
+  color: string
+  selectedColor: string
+  list: TabEntry[]
+}
+
+export interface WindowDefaults {
+  /** Title bar text of a page that names none. */
+  title: string
+  navColor: string
+  navTextColor: string
+  background: string
+}
+
+/** Loads a page's component, as a lazy module import does. */
+export type PageLoader = () => Promise<{ default: Component }>
+
+export interface KitConfig {
+  /** Every page that can be opened; the first one opens when the address names none. */
+  pages: PageEntry[]
+  tabBar: TabBarConfig
+  window: WindowDefaults
+  /** Route ("pages/a/b") to its component. A registered page without one shows its title. */
+  components: Record<string, PageLoader>
+}
+
+const empty: KitConfig = {
+  pages: [],
+  tabBar: { background: '', color: '', selectedColor: '', list: [] },
+  window: { title: '', navColor: '', navTextColor: '', background: '' },
+  components: {},
+}
+
+let current: KitConfig = empty
+let byPath = new Map<string, PageEntry>()
+
+/** Hands the kit the app's pages, tab bar and window defaults (tests hand it a fixture). */
+export function configureKit(config: KitConfig): void {
+  current = config
+  byPath = new Map(config.pages.map((p) => [p.path, p]))
+}
+
+export function kitConfig(): KitConfig {
+  return current
+}
+
+export function findPage(path: string): PageEntry | undefined {
+  return byPath.get(path)
+}
+
+export function isTabPage(path: string): boolean {
+  return current.tabBar.list.some((t) => t.path === path)
+}
+
+/** The app's entry calls this once, before mounting: `app.use(createKit({...}))`. */
+export function createKit(config: KitConfig): { install(app: App): void } {
+  // The configuration is module state, shared by the router and the shell.
+  return { install: () => configureKit(config) }
+}
