@@ -1,6 +1,8 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
+import { dirname, resolve } from 'node:path'
+import { contentSecurityPolicy, FRAME_ANCESTORS } from './scripts/csp'
 
 // The stand-in back end listens here during `npm run dev`; Vite forwards the API path to it.
 const apiPort = Number(process.env.STANDIN_PORT || 3001)
@@ -20,28 +22,39 @@ const vantIconFont = {
   name: 'vant-icon-font',
   enforce: 'pre' as const,
   resolveId(source: string, importer?: string) {
-    if (importer && importer.includes('/vant/es/') && source.endsWith('/icon/index.css')) {
+    // Named from another component ("../icon/index.css") or from the icon's own style ("../index.css").
+    if (importer && importer.includes('/vant/es/') && resolve(dirname(importer), source).endsWith('/vant/es/icon/index.css')) {
       return fileURLToPath(new URL('./src/kit/shell/vant-icon.css', import.meta.url))
     }
     return null
   },
 }
 
-export default defineConfig({
+// The built page carries its policy; the dev server's scripts (hot reload) would not pass it.
+function csp(policy: string): Plugin {
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    transformIndexHtml: () => [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }],
+  }
+}
+
+export default defineConfig(({ mode }) => ({
   css: { postcss: { plugins: [rpx] } },
   // Hash routing keeps every page under index.html, so the build works from any folder.
   base: './',
-  plugins: [vue(), vantIconFont],
+  plugins: [vue(), vantIconFont, csp(contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')))],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
     port: 5173,
     // The dev banner prints this address, so never move to another port silently.
     strictPort: true,
+    headers: { 'Content-Security-Policy': FRAME_ANCESTORS },
     proxy: {
       '/api': { target: `http://127.0.0.1:${apiPort}` },
       '/__standin': { target: `http://127.0.0.1:${apiPort}` },
     },
   },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },
-})
+}))

@@ -4,6 +4,7 @@ import http from 'node:http'
 import fs from 'node:fs'
 import path from 'node:path'
 import { URL } from 'node:url'
+import { FRAME_ANCESTORS } from '../scripts/csp'
 
 export interface ApiBody {
   code: number
@@ -185,7 +186,12 @@ function sendJson(res: http.ServerResponse, status: number, body: unknown) {
 }
 
 function sendRaw(res: http.ServerResponse, a: RawAnswer) {
-  res.writeHead(a.status, a.headers ?? {})
+  const headers = { ...(a.headers ?? {}) }
+  // The stand-in's own pages (the providers' play-back pages) are never meant to be framed.
+  if (/^text\/html/i.test(headers['Content-Type'] ?? '') && !headers['Content-Security-Policy']) {
+    headers['Content-Security-Policy'] = "frame-ancestors 'none'"
+  }
+  res.writeHead(a.status, headers)
   res.end(a.body ?? '')
 }
 
@@ -361,7 +367,10 @@ function serveStatic(dir: string, pathname: string, res: http.ServerResponse) {
     }
     const type = MIME[path.extname(file)] ?? 'application/octet-stream'
     const cache = /\/assets\//.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache'
-    res.writeHead(200, { 'Content-Type': type, 'Cache-Control': cache })
+    const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cache, 'X-Content-Type-Options': 'nosniff' }
+    // The app may be framed only by itself (the price page's detail frame); no other site.
+    if (type.startsWith('text/html')) headers['Content-Security-Policy'] = FRAME_ANCESTORS
+    res.writeHead(200, headers)
     res.end(data)
   })
 }

@@ -37,7 +37,7 @@ import { APP } from '@/App'
 import { store } from './store'
 import { util } from './util'
 import { das, dbs, setupAppLaunch, signInWithToken } from './session'
-import { channelOfAttach, getGlobalConfig, getToken, keepLaunchAttach, logout, toLogin, checkLogin } from './session'
+import { channelOfAttach, getGlobalConfig, platformsOf, settingsOf, getToken, keepLaunchAttach, logout, toLogin, checkLogin } from './session'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -95,13 +95,46 @@ describe('settings load', () => {
 
   it.each([
     ['a result code', { code: 500, data: {} }],
-    ['a platform text that does not parse', { code: 0, data: { platList: '{oops' } }],
     ['a rejection', new Error('no answer')],
   ])('leaves the settings empty on %s', async (_n, answer) => {
     answers['/stock/sys/setting/all'] = answer
     getGlobalConfig()
     await flush()
     expect(store.state.sysConfig).toBeNull()
+  })
+})
+
+describe('settings read field by field', () => {
+  it('a platform text that does not parse falls back alone: fees and minimums are kept', async () => {
+    answers['/stock/sys/setting/all'] = { code: 0, data: { platList: '{oops', buyFee: 0.5, saleFee: '1', minBuyOrderCount: 10, minSaleOrderCount: 5 } }
+    getGlobalConfig()
+    await flush()
+    expect(store.state.sysConfig).toMatchObject({ buyFee: 0.5, saleFee: '1', minBuyOrderCount: 10, minSaleOrderCount: 5 })
+    expect(store.state.sysConfig?.platList).toEqual([{ platformId: 0, platformName: '全平台' }])
+  })
+
+  it.each([
+    ['a list instead of an object', [1, 2]],
+    ['a number', 7],
+    ['JSON null', 'null'],
+    ['absent', undefined],
+  ])('platList %s gives 全平台 only', (_n, platList) => {
+    expect(settingsOf({ platList }).platList).toEqual([{ platformId: 0, platformName: '全平台' }])
+  })
+
+  it('drops entries that are not an id with a name and keeps the rest', () => {
+    expect(platformsOf(JSON.stringify({ '2': '虎牙', x: '坏', '4': 4 }))).toEqual([
+      { platformId: 0, platformName: '全平台' },
+      { platformId: 2, platformName: '虎牙' },
+    ])
+  })
+
+  it('a count or fee that is not a number is left out alone', () => {
+    const s = settingsOf({ buyFee: 'abc', saleFee: 0.3, minBuyOrderCount: {}, minSaleOrderCount: '', shareDomain: 'x.cn' })
+    expect(s).not.toHaveProperty('buyFee')
+    expect(s).not.toHaveProperty('minBuyOrderCount')
+    expect(s).not.toHaveProperty('minSaleOrderCount')
+    expect(s).toMatchObject({ saleFee: 0.3, shareDomain: 'x.cn' })
   })
 })
 

@@ -1,6 +1,6 @@
 // The API service's routines with logic of their own: the launch-time loads and records, the
 // sign-in with a token, the ticket exchange, and signing in and out.
-import { store } from './store'
+import { store, type Platform, type SysConfig } from './store'
 import { util } from './util'
 import { config } from './config'
 import { httpClient, setUnauthorizedHandler, type ApiResponse } from './http'
@@ -30,21 +30,55 @@ function numberOrNull(v: unknown): number | null {
   return Number.isNaN(n) ? null : n
 }
 
+const ALL_PLATFORMS = { platformId: 0, platformName: '全平台' }
+
+/** The platform list from its JSON text (id to name), ids ascending, headed by 全平台. */
+export function platformsOf(text: unknown): Platform[] {
+  let parsed: unknown
+  try {
+    parsed = typeof text === 'string' ? JSON.parse(text) : text
+  } catch {
+    parsed = null
+  }
+  const names = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
+  const list = Object.keys(names)
+    .filter((k) => Number.isFinite(Number(k)) && typeof names[k] === 'string')
+    .map((k) => ({ platformId: Number(k), platformName: names[k] as string }))
+    .sort((a, b) => a.platformId - b.platformId)
+  return [{ ...ALL_PLATFORMS }, ...list]
+}
+
+/** Settings whose values are counts or percentages: anything but a number is left out. */
+const NUMERIC_SETTINGS = ['minBuyOrderCount', 'minSaleOrderCount', 'buyFee', 'saleFee', 'maxChg', 'minVote', 'maxVote']
+
+/**
+ * The settings object as the store keeps it, read field by field: a field that is malformed
+ * falls back alone (the platform list to 全平台 only, a number to absent), and every other
+ * field (the fees and minimums an order is checked against) is kept.
+ */
+export function settingsOf(data: Record<string, unknown>): SysConfig {
+  const settings: SysConfig = { ...data, platList: platformsOf(data.platList) }
+  for (const key of NUMERIC_SETTINGS) {
+    if (!(key in data)) continue
+    const v = data[key]
+    const ok = (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
+    if (!ok) delete settings[key]
+  }
+  return settings
+}
+
 export function getGlobalConfig(): void {
   httpClient
     .get('/stock/sys/setting/all')
     .then((res: ApiResponse) => {
-      if (!res || res.code !== 0 || !res.data || typeof res.data !== 'object') return
-      const data = { ...(res.data as Record<string, unknown>) }
-      setStorageSync('loginDomain', data.loginDomain)
-      const parsed = JSON.parse(String(data.platList)) as Record<string, string>
-      if (!parsed || typeof parsed !== 'object') return
-      const list = Object.keys(parsed)
-        .map((k) => ({ platformId: Number(k), platformName: parsed[k] }))
-        .sort((a, b) => a.platformId - b.platformId)
-      list.unshift({ platformId: 0, platformName: '全平台' })
-      data.platList = list
-      store.commit('syscfg', data)
+      if (!res || res.code !== 0 || !res.data || typeof res.data !== 'object' || Array.isArray(res.data)) return
+      const data = res.data as Record<string, unknown>
+      try {
+        setStorageSync('loginDomain', data.loginDomain)
+      } catch {
+        /* the settings still count when storage is full */
+      }
+      store.commit('syscfg', settingsOf(data))
     })
     .catch(() => undefined)
 }

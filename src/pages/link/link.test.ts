@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { safeWebAddress } from './link'
+import { OUTSIDE_SANDBOX, OWN_SANDBOX, safeWebAddress, sandboxFor } from './link'
 
 describe('safeWebAddress', () => {
   it.each([
@@ -14,5 +14,24 @@ describe('safeWebAddress', () => {
     ['missing', undefined, ''],
   ])('%s', (_name, input, expected) => {
     expect(safeWebAddress(input)).toBe(expected)
+  })
+})
+
+describe('sandboxFor', () => {
+  const own = ['http://app.test:5173/#/pages/link/link?link=x', 'https://api.test/api/v1', 'https://h5.test']
+  it.each([
+    ['the app page itself', 'http://app.test:5173/faq.html', OWN_SANDBOX],
+    ['the API origin (the help page)', 'https://api.test/help?x=1', OWN_SANDBOX],
+    ['the web base', 'https://h5.test/#/pages/x', OWN_SANDBOX],
+    ['another port of the app host', 'http://app.test:8080/', OUTSIDE_SANDBOX],
+    ['a sub-domain of the API host', 'https://evil.api.test/', OUTSIDE_SANDBOX],
+    ['an outside site', 'https://news.example/a', OUTSIDE_SANDBOX],
+    ['nothing to show', '', OUTSIDE_SANDBOX],
+  ])('%s', (_name, address, expected) => {
+    expect(sandboxFor(address, own)).toBe(expected)
+  })
+
+  it('never lets one of our own pages keep its origin', () => {
+    expect(OWN_SANDBOX.split(' ')).not.toContain('allow-same-origin')
   })
 })

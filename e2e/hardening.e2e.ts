@@ -1,0 +1,96 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { BrowserContext, Frame, Page } from 'playwright-core'
+import { startHarness, type Harness } from './harness'
+
+let h: Harness
+const contexts: BrowserContext[] = []
+beforeAll(async () => {
+  h = await startHarness()
+})
+afterAll(async () => {
+  await h?.close()
+})
+beforeEach(async () => {
+  await h.reset()
+})
+afterEach(async () => {
+  for (const c of contexts.splice(0)) await c.close().catch(() => undefined)
+})
+
+const STOCK = 101
+const visible = (page: Page) => page.locator('.kit-page:visible')
+
+/** A browser context whose every frame notes the policy violations it reports. */
+async function watchedContext(): Promise<BrowserContext> {
+  const context = await h.browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  contexts.push(context)
+  await context.addInitScript(() => {
+    ;(window as any).__csp = []
+    document.addEventListener('securitypolicyviolation', (e) =>
+      (window as any).__csp.push(e.violatedDirective + ' ' + e.blockedURI),
+    )
+  })
+  return context
+}
+
+async function violations(page: Page): Promise<string[]> {
+  const all: string[] = []
+  for (const f of page.frames()) all.push(...((await f.evaluate(() => (window as any).__csp ?? []).catch(() => [])) as string[]))
+  return all
+}
+
+async function childFrame(page: Page, part: string): Promise<Frame> {
+  await page.locator('iframe.kit-webview').waitFor()
+  let frame: Frame | undefined
+  await expect
+    .poll(() => {
+      frame = page.frames().find((f) => f !== page.mainFrame() && f.url().includes(part))
+      return !!frame
+    })
+    .toBe(true)
+  return frame!
+}
+
+describe('content security policy', () => {
+  it('is in the built page, and the detail page, its chart frame and the sign-in page run under it', async () => {
+    const res = await fetch(h.url + '/')
+    expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'self'")
+    const html = await res.text()
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1].replace(/&#39;/g, "'")
+    expect(policy).toContain("default-src 'self'")
+    expect(policy).toContain("script-src 'self';")
+    expect(policy).toContain("object-src 'none'")
+    expect(policy).toContain("base-uri 'self'")
+
+    const token = await h.token()
+    const context = await watchedContext()
+    const page = await h.open(`pages/anchor-detail/detail/detail?id=${STOCK}&isStock=true`, { storage: { token }, context })
+    await expect.poll(() => visible(page).locator('.anchor-info .price').innerText()).not.toBe('')
+    await visible(page).locator('.price-link').click()
+    const frame = await childFrame(page, 'web-view-detail')
+    await frame.locator('.k-line canvas').first().waitFor()
+    await expect.poll(() => frame.locator('body').innerText()).toMatch(/持有时间：\s*200\s*秒/)
+
+    const signIn = await h.open('pages/app-login/app-login', { context })
+    await signIn.locator('input[placeholder="请输入手机号"]').waitFor()
+    expect([...(await violations(page)), ...(await violations(signIn))]).toEqual([])
+  })
+})
+
+describe('in-app web page', () => {
+  it('frames a page of the app’s own origin without its origin: the page cannot read the app’s storage', async () => {
+    const token = await h.token()
+    const inner = h.url + '/#/pages/index/index'
+    const page = await h.open('pages/link/link?link=' + encodeURIComponent(inner), { storage: { token } })
+    const frame = await childFrame(page, '/#/pages/index/index')
+    expect(await page.locator('iframe.kit-webview').getAttribute('sandbox')).not.toContain('allow-same-origin')
+    const read = await frame.evaluate(() => {
+      try {
+        return 'read: ' + localStorage.getItem('token')
+      } catch {
+        return 'refused'
+      }
+    })
+    expect(read).toBe('refused')
+  })
+})
