@@ -1,32 +1,34 @@
-// Builds the stand-in back end: the accounts every area shares, then each area's routes
-// from server/routes/ (every module there exports a `register(api)` as default).
-import fs from 'node:fs'
-import path from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
+// Builds the stand-in back end: the records several areas share (accounts, settings, the
+// exchange), then each area's routes. A new area adds its module to `areas`.
 import { Api, startHttp, type RunningServer, type ServerOptions } from './core'
 import { installAccounts } from './accounts'
+import { installSettings } from './settings'
+import { installExchange } from './exchange'
+import auth from './routes/auth'
+import booking from './routes/booking'
+import captcha from './routes/captcha'
+import kline from './routes/kline'
+import launch from './routes/launch'
+import market from './routes/market'
+import trade from './routes/trade'
+import wallet from './routes/wallet'
+import webAuth from './routes/web-auth'
 
-const here = path.dirname(fileURLToPath(import.meta.url))
+const areas: Array<(api: Api) => void> = [auth, booking, captcha, kline, launch, market, trade, wallet, webAuth]
 
-export async function createApi(apiBase = '/api/v1'): Promise<Api> {
+export function createApi(apiBase = '/api/v1'): Api {
   const api = new Api(apiBase)
   // Test runs keep the console for the tests' own output.
   api.quiet = !!process.env.VITEST
   installAccounts(api)
-  const dir = path.join(here, 'routes')
-  const files = fs
-    .readdirSync(dir)
-    .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f) && !f.endsWith('.d.ts'))
-    .sort()
-  for (const f of files) {
-    const mod = await import(pathToFileURL(path.join(dir, f)).href)
-    if (typeof mod.default === 'function') await mod.default(api)
-  }
+  installSettings(api)
+  installExchange(api)
+  for (const register of areas) register(api)
   return api
 }
 
 export async function startStandIn(opts: ServerOptions & { apiBase?: string } = {}): Promise<RunningServer> {
-  const api = await createApi(opts.apiBase)
+  const api = createApi(opts.apiBase)
   if (opts.quiet !== undefined) api.quiet = opts.quiet
   return startHttp(api, opts)
 }

@@ -1,33 +1,8 @@
 // Service bookings: a signed-in holder spends available seconds of a celebrity on one of its
-// services, and lists the bookings made, newest first.
+// services, and lists the bookings made, newest first. The bookings are kept in ../exchange.ts.
 import { addControl, fail, ok, type Api } from '../core'
 import { findUser } from '../accounts'
-import { findStock } from './market'
-import { spendSeconds } from './trade'
-
-export interface Booking {
-  id: number
-  userId: number
-  stockId: number
-  anchorName: string
-  anchorSymbol: string
-  avatar: string
-  serviceId: number
-  serviceName: string
-  cost: number
-  /** 1 waiting for review, 2 approved, 3 cancelled, 4 done. */
-  status: number
-  createTime: number
-  contactName: string
-  contactNumber: string
-  comment: string
-  gender: number
-}
-
-interface BookingState {
-  list: Booking[]
-  nextId: number
-}
+import { bookingState as state, findStock, spendSeconds } from '../exchange'
 
 const NOT_SIGNED_IN = () => fail(10001, '用户未登录')
 
@@ -36,8 +11,6 @@ function listed(status: number) {
 }
 
 export default function register(api: Api) {
-  const state = api.area<BookingState>('booking', () => ({ list: [], nextId: 1 }))
-
   api.post('/stock/user/appointment/create', (ctx) => {
     // The user is the one behind the token; a userId in the body is not trusted.
     const u = findUser(ctx.userId)

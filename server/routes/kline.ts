@@ -2,6 +2,7 @@
 // series is made up but steady: the same stock and time always give the same point, and the
 // newest point closes at the stock's current price in the market area.
 import { fail, ok, type Api } from '../core'
+import { findStock } from '../exchange'
 
 type Kind = 1 | 2 | 3
 
@@ -14,23 +15,9 @@ const STEP_MS: Record<Kind, number> = {
 const MAX_POINTS = 2000
 const SHANGHAI = '+08:00'
 
-interface MarketLike {
-  findStock?: (id: number) => unknown
-  stocks?: unknown
-}
-
-let market: MarketLike | null = null
-
-/** The stock's latest price from the market area; a seeded price when that area has none. */
+/** The stock's latest price in the market; null for a stock it does not know. */
 export function currentPrice(stockId: number): number | null {
-  const found = market?.findStock?.(stockId) as Record<string, any> | undefined | null
-  if (market?.findStock) {
-    if (!found) return null
-    const p = Number(found.stats?.closePrice ?? found.closePrice ?? found.price)
-    if (Number.isFinite(p) && p > 0) return p
-  }
-  if (!Number.isInteger(stockId) || stockId <= 0) return null
-  return 1 + ((stockId * 37) % 100) / 100
+  return findStock(stockId)?.stats.closePrice ?? null
 }
 
 /** "yyyy-MM-dd HH:mm:ss" as the app writes it, read in the app's time zone. */
@@ -80,15 +67,7 @@ export function makePoints(stockId: number, kind: Kind, start: number, end: numb
   return out
 }
 
-export default async function register(api: Api) {
-  try {
-    // The market area may not be there; its module is looked up by address so that its absence
-    // is an ordinary case rather than a build error.
-    market = (await import(new URL('./market.ts', import.meta.url).href)) as MarketLike
-  } catch {
-    market = null
-  }
-
+export default function register(api: Api) {
   api.post('/stock/kline/get', (ctx) => {
     const b = ctx.body ?? {}
     const stockId = Number(b.stockId)

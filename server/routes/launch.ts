@@ -2,29 +2,10 @@
 // the app asks at start and after a sign-in.
 import { addControl, fail, ok, type Api } from '../core'
 import { accounts, findUser, publicUser, redeemTicket, tokenFor } from '../accounts'
-
-export const settings = () => ({
-  loginDomain: 'passport.xinglu.local',
-  platList: JSON.stringify({ '1': '斗鱼', '2': '虎牙', '3': '快手', '4': '抖音' }),
-  buyFee: 0.5,
-  saleFee: 0.5,
-  minBuyOrderCount: 1,
-  minSaleOrderCount: 1,
-  shareDomain: 'http://127.0.0.1',
-  shareDownLink: 'http://127.0.0.1/download',
-  minVote: 1,
-  maxVote: 1000,
-  bourseStatus: 1,
-  maxChg: 10,
-  invitationReward: 10,
-  invitationActivePeriod: 30,
-  checkInBonus: 5,
-})
+import { changeSettings, settings } from '../settings'
 
 export default function register(api: Api) {
-  const cfg = api.area('settings', () => ({ value: settings() }))
-
-  api.get('/stock/sys/setting/all', () => ok(cfg().value))
+  api.get('/stock/sys/setting/all', () => ok(settings()))
   api.post('/stock/statistics/dau/recording', () => ok(null))
   api.post('/stock/statistics/behavior/recording', () => ok(null))
   api.post('/channel/log', () => ok(null))
@@ -57,8 +38,5 @@ export default function register(api: Api) {
     return u ?? null
   })
   addControl('users', () => [...accounts().users.values()])
-  addControl('settings', (_api, body) => {
-    cfg().value = { ...cfg().value, ...body }
-    return cfg().value
-  })
+  addControl('settings', (_api, body) => changeSettings(body))
 }

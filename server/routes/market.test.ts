@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { createApi } from '../app'
 import { startHttp, type RunningServer } from '../core'
-import { driftPrice, priceBand } from './market'
+import { driftPrice, priceBand } from '../exchange'
 
 describe('simulated price moves', () => {
   it.each([

@@ -130,4 +130,13 @@ describe('subscriptions', () => {
     const mine = await post('/stock/user/ipo/subscription/list', { userId: 10001, type: 2, page: 0, count: 10 })
     expect(mine.data.infos).toHaveLength(1)
   })
+
+  it('refuses a presale whose subscription has not been given a start', async () => {
+    // The fourth seeded presale has no begin time at all.
+    const list = await post('/stock/ipo/list', { page: 0, count: 10 })
+    const unscheduled = list.data.infos.find((x: any) => x.ipo.beginTime === undefined).ipo
+    const r = await post('/stock/user/ipo/subscription/create', { ipoId: unscheduled.id, volume: unscheduled.minSubscription })
+    expect(r.code).toBe(200060)
+    expect((await control('trade-state', { userId: 10001 })).subscriptions).toHaveLength(0)
+  })
 })
