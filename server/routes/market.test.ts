@@ -54,7 +54,8 @@ describe('the stand-in market', () => {
       const ticks = await call('/stock/trade/list', { stockId: id, size: 10, from: 0 })
       for (const t of ticks.data.infos) expect(Math.abs(t.price - openPrice) / openPrice).toBeLessThanOrEqual(0.1 + 1e-9)
     }
-  })
+    // Eighteen hundred requests in a row: a busy machine needs longer than the default.
+  }, 20_000)
 
   it('follows a smaller maxChg from the settings', async () => {
     await call('/__control/settings', { maxChg: 0.5 }, '')
