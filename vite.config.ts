@@ -54,6 +54,10 @@ export default defineConfig(({ mode }) => ({
     proxy: {
       '/api': { target: `http://127.0.0.1:${apiPort}` },
       '/__standin': { target: `http://127.0.0.1:${apiPort}` },
+      // The stand-in plays the providers' authorisation pages at their own paths.
+      '/connect/qrconnect': { target: `http://127.0.0.1:${apiPort}` },
+      '/oauth2.0/authorize': { target: `http://127.0.0.1:${apiPort}` },
+      '/oauth2/authorize': { target: `http://127.0.0.1:${apiPort}` },
     },
   },
   build: { target: 'es2020', chunkSizeWarningLimit: 800 },

@@ -71,12 +71,22 @@ describe('phone sign-in', () => {
     expect(await page.evaluate(() => localStorage.getItem('phoneNum'))).toBe('"13800000001"')
   })
 
-  it('a refused sign-in shows the message and keeps what was typed', async () => {
+  it('opened by address with nothing beneath it, a sign-in that works lands on 我的', async () => {
+    const page = await h.open('pages/app-login/app-login')
+    await field(page, 'phone').fill('13800000001')
+    await field(page, 'password').fill('abc123')
+    await field(page, 'login').click()
+    await expect.poll(() => route(page)).toBe('pages/user/user')
+    await expect.poll(() => storedToken(page)).toMatch(/^10001/)
+  })
+
+  it('a refused sign-in shows the message, without the success mark, and keeps what was typed', async () => {
     const page = await openSignIn()
     await field(page, 'phone').fill('13800000001')
     await field(page, 'password').fill('wrong')
     await field(page, 'login').click()
     await expect.poll(() => toast(page, '用户名或密码错误').count()).toBe(1)
+    expect(await toast(page, '用户名或密码错误').locator('.van-toast__icon').count()).toBe(0)
     expect(await route(page)).toBe('pages/app-login/app-login')
     expect(await field(page, 'phone').inputValue()).toBe('13800000001')
   })
@@ -356,12 +366,14 @@ describe('provider sign-in', () => {
     expect(await route(page)).toBe('pages/app-login/app-login')
   })
 
-  it('a failed WeChat sign-in: 授权失败; a cancelled QQ sign-in shows the failure', async () => {
+  it('a failed WeChat sign-in and a cancelled QQ sign-in: 授权失败, never the failure object', async () => {
     const page = await openSignIn({ script: { oauth: { weixin: { fail: true }, qq: { cancel: true } } } })
     await field(page, 'weixin').click()
     await expect.poll(() => toast(page, '授权失败').count()).toBe(1)
     await field(page, 'qq').click()
-    await expect.poll(() => toast(page, 'login:fail cancel').count()).toBe(1)
+    await page.waitForTimeout(300)
+    expect(await toast(page, 'login:fail').count()).toBe(0)
+    expect(await toast(page, '授权失败').count()).toBe(1)
     expect(await h.log('/app/third/login')).toHaveLength(0)
   })
 

@@ -94,3 +94,20 @@ describe('in-app web page', () => {
     expect(read).toBe('refused')
   })
 })
+
+describe('web sign-in provider links', () => {
+  it('are plain links to the provider’s authorisation path, re-armed with a fresh state at each tap', async () => {
+    const page = await h.open('pages/register/login', { userAgent: 'Mozilla/5.0 (X11; Linux x86_64)' })
+    const qq = visible(page).locator('a.login__provider--qq')
+    await qq.waitFor()
+    const before = new URL((await qq.getAttribute('href'))!)
+    expect(before.origin + before.pathname).toBe(h.url + '/oauth2.0/authorize')
+    expect(before.searchParams.get('state')).toMatch(/^[0-9a-f-]{36}$/)
+    await qq.click()
+    await expect.poll(() => page.url(), { timeout: 10_000 }).toContain('#/pages/thirdAuthorize/thirdAuthorize')
+    const [auth] = (await h.control('oauth-log')) as Array<{ provider: string; query: Record<string, string> }>
+    expect(auth.provider).toBe('qq')
+    expect(auth.query.state).toMatch(/^[0-9a-f-]{36}$/)
+    expect(auth.query.state).not.toBe(before.searchParams.get('state'))
+  })
+})

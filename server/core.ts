@@ -103,7 +103,7 @@ export class Api {
   get(pattern: string, handler: Handler) {
     this.add(this.routes, 'GET', pattern, handler)
   }
-  /** A route outside the API base (e.g. "/__standin/oauth/weixin/authorize"). */
+  /** A route outside the API base (e.g. a provider's "/oauth2.0/authorize" played back). */
   page(method: 'GET' | 'POST', pattern: string, handler: Handler) {
     this.add(this.pages, method, pattern, handler)
   }

@@ -23,9 +23,10 @@ interface ImportMetaEnv {
   readonly VITE_WB_APP_KEY?: string
   readonly VITE_WX_API_HOST?: string
   readonly VITE_QQ_API_HOST?: string
-  readonly VITE_WX_AUTH_URL?: string
-  readonly VITE_QQ_AUTH_URL?: string
-  readonly VITE_WB_AUTH_URL?: string
+  readonly VITE_WX_AUTH_HOST?: string
+  readonly VITE_QQ_AUTH_HOST?: string
+  readonly VITE_WB_AUTH_HOST?: string
+  readonly VITE_IMAGE_HOSTS?: string
   readonly VITE_RETURN_HOSTS?: string
   readonly VITE_MESSAGE_ORIGINS?: string
 }

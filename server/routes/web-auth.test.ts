@@ -16,9 +16,12 @@ beforeEach(async () => {
 
 const CB = 'http://127.0.0.1:1/#/pages/thirdAuthorize/thirdAuthorize'
 
+// Each provider is played at its own authorisation path.
+const PATHS: Record<string, string> = { weixin: '/connect/qrconnect', qq: '/oauth2.0/authorize', weibo: '/oauth2/authorize' }
+
 async function authorize(provider: string, redirectUri: string, state = 'st-1') {
   const q = new URLSearchParams({ client_id: 'x', redirect_uri: redirectUri, response_type: 'code', state })
-  return fetch(s.url + '/__standin/oauth/' + provider + '/authorize?' + q, { redirect: 'manual' })
+  return fetch(s.url + (PATHS[provider] ?? '/' + provider) + '?' + q, { redirect: 'manual' })
 }
 
 async function post(path: string, body: unknown) {

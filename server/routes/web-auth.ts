@@ -7,12 +7,12 @@ import crypto from 'node:crypto'
 import { addControl, fail, ok, type Api, type RawAnswer } from '../core'
 import { recordCodeExchange, type ProviderName, type ProviderProfile } from './auth'
 
-/** The play-back pages' provider names and the `type` of the sign-in requests. */
-const PAGE_PROVIDERS: Record<string, { type: number; provider: ProviderName }> = {
-  weixin: { type: 1, provider: 'weixin' },
-  qq: { type: 2, provider: 'qq' },
-  weibo: { type: 3, provider: 'sinaweibo' },
-}
+/** The play-back pages, at each provider's own authorisation path, and the `type` of the sign-in requests. */
+const PAGE_PROVIDERS: Array<{ path: string; name: string; type: number; provider: ProviderName }> = [
+  { path: '/connect/qrconnect', name: 'weixin', type: 1, provider: 'weixin' },
+  { path: '/oauth2.0/authorize', name: 'qq', type: 2, provider: 'qq' },
+  { path: '/oauth2/authorize', name: 'weibo', type: 3, provider: 'sinaweibo' },
+]
 
 /** The accounts the play-back signs in as unless a test picks another. */
 const WEB_PROFILES: Record<ProviderName, ProviderProfile> = {
@@ -83,19 +83,18 @@ function safeDecode(v: string): string {
 export default function register(api: Api) {
   const state = api.area('web-auth', fresh)
 
-  api.page('GET', '/__standin/oauth/:provider/authorize', (ctx) => {
-    const which = PAGE_PROVIDERS[ctx.query.provider]
-    if (!which) return page(404, 'unknown provider')
-    const redirectUri = text(ctx.query.redirect_uri)
+  for (const which of PAGE_PROVIDERS) api.page('GET', which.path, (ctx) => authorize(which, ctx.query))
+
+  function authorize(which: (typeof PAGE_PROVIDERS)[number], q: Record<string, string>): RawAnswer {
+    const redirectUri = text(q.redirect_uri)
     if (!webAddress(redirectUri)) return page(400, 'redirect_uri is not a web address')
     const s = state()
-    const query = { ...ctx.query }
     let location: string
     if (s.refuseNext) {
       s.refuseNext = false
       location = withAnswer(redirectUri, [
         ['error', 'access_denied'],
-        ['state', text(ctx.query.state)],
+        ['state', text(q.state)],
       ])
     } else {
       const code = 'C' + crypto.randomBytes(10).toString('hex')
@@ -104,12 +103,12 @@ export default function register(api: Api) {
       s.codes.set(code, { type: which.type, provider: which.provider, redirectUri, profile })
       location = withAnswer(redirectUri, [
         ['code', code],
-        ['state', text(ctx.query.state)],
+        ['state', text(q.state)],
       ])
     }
-    s.log.push({ provider: ctx.query.provider, query, location })
+    s.log.push({ provider: which.name, query: q, location })
     return page(302, '', { Location: location })
-  })
+  }
 
   api.post('/raw/third/login', (ctx) => {
     const type = Number(ctx.body.type)

@@ -27,9 +27,10 @@ export interface AppConfig {
   qqApiHost: string
   wxAppId: string
   wbAppKey: string
-  wxAuthUrl: string
-  qqAuthUrl: string
-  wbAuthUrl: string
+  /** The providers' authorisation hosts (scheme and host); the paths are the providers' own. */
+  wxAuthHost: string
+  qqAuthHost: string
+  wbAuthHost: string
   imageHost: string
   /** The operator's web domain shown under the sign-in pages' welcome. */
   operatorDomain: string
@@ -112,7 +113,8 @@ export function buildConfig(env: ConfigEnv, loc: ConfigLocation = currentLocatio
 
   const appIdNum = Number(text(env.VITE_QQ_APP_ID))
   const redirect = domainUrl + '/#/pages/thirdAuthorize/thirdAuthorize'
-  const standInAuth = (provider: string) => originOf(domainApi) + '/__standin/oauth/' + provider + '/authorize'
+  // Without provider hosts set, the stand-in back end plays the providers at their own paths.
+  const standInAuth = originOf(domainApi) || ownOrigin
 
   return Object.freeze({
     devType,
@@ -135,10 +137,9 @@ export function buildConfig(env: ConfigEnv, loc: ConfigLocation = currentLocatio
     qqApiHost: noTrailingSlash(text(env.VITE_QQ_API_HOST)) || ownOrigin + '/__standin/qq',
     wxAppId: text(env.VITE_WX_APP_ID),
     wbAppKey: text(env.VITE_WB_APP_KEY),
-    // Without provider hosts set, the back end's play-back authorisation pages stand in.
-    wxAuthUrl: text(env.VITE_WX_AUTH_URL) || standInAuth('weixin'),
-    qqAuthUrl: text(env.VITE_QQ_AUTH_URL) || standInAuth('qq'),
-    wbAuthUrl: text(env.VITE_WB_AUTH_URL) || standInAuth('weibo'),
+    wxAuthHost: originOf(text(env.VITE_WX_AUTH_HOST)) || standInAuth,
+    qqAuthHost: originOf(text(env.VITE_QQ_AUTH_HOST)) || standInAuth,
+    wbAuthHost: originOf(text(env.VITE_WB_AUTH_HOST)) || standInAuth,
     imageHost: noTrailingSlash(text(env.VITE_IMAGE_HOST)),
     operatorDomain: text(env.VITE_OPERATOR_DOMAIN) || hostOf(domainUrl),
     // The web build itself is always a safe place to return to and to hear from.

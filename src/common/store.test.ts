@@ -46,6 +46,13 @@ describe('sign-in and sign-out', () => {
     expect(store.state.userId).toBeNaN()
   })
 
+  it('a lent sign-in counts for this run but is never stored', () => {
+    store.commit('lentLogin', '5150lent')
+    expect(store.state).toMatchObject({ token: '5150lent', userId: 5150, loginState: 1 })
+    expect(stored('token')).toBeNull()
+    expect(JSON.stringify({ ...localStorage, ...sessionStorage })).not.toContain('5150lent')
+  })
+
   it('logout clears the sign-in but keeps settings, flags and channel', () => {
     const settings = { platList: [{ platformId: 0, platformName: '全平台' }] }
     store.commit('syscfg', settings)

@@ -76,6 +76,12 @@ const mutations = {
     // A failed write is reported, not thrown; the in-memory sign-in is what this run uses.
     setStorageSync('token', token)
   },
+  /** A sign-in lent by the hosting page (the web-served detail page): this run only, never stored. */
+  lentLogin(state: RootState, token: string) {
+    state.token = token
+    state.userId = parseInt(String(token), 10)
+    state.loginState = 1
+  },
   logout(state: RootState) {
     state.token = null
     state.userId = null

@@ -3,6 +3,7 @@
 // binds `button` and calls `request` from its tap; what it says on a refusal is its own.
 import { reactive } from 'vue'
 import { hideLoading, showToast, type ToastOptions } from '@/kit/ui'
+import { showFailure } from './notice'
 import { util } from './util'
 import { startSmsCountdown, type CountdownForm } from './sms-countdown'
 
@@ -45,7 +46,7 @@ export function answerMsg(answer: SmsAnswer | null | undefined): string {
 }
 
 // Failures always toast as text: a success mark on a refusal would tell the user the opposite.
-const failToast = (title: string) => showToast({ title, icon: 'none' })
+const failToast = (title: string) => showFailure(title, '验证码发送失败')
 
 export function useSmsCode(opts: SmsCodeOptions) {
   const startLabel = opts.startLabel ?? START_LABEL

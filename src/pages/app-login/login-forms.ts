@@ -114,7 +114,4 @@ export function asJsonText(v: unknown): string {
 }
 
 /** The `error` text of a rejection; a rejection that carries none shows the page's own text. */
-export function failureText(err: unknown, fallback: string): string {
-  const e = err && typeof err === 'object' ? (err as Record<string, unknown>).error : undefined
-  return typeof e === 'string' && e !== '' ? e : fallback
-}
+export { failureText } from '@/common/notice'

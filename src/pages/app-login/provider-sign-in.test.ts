@@ -101,9 +101,9 @@ describe('QQ', () => {
     expect(step.body.gender).toBe(2)
   })
 
-  it('a failed sign-in shows the failure as JSON text', async () => {
+  it('a failed sign-in shows 授权失败, never the failure object', async () => {
     const step = await qqStep(deps({ login: () => Promise.reject({ errMsg: 'login:fail cancel', code: -2 }) }))
-    expect(step).toEqual({ kind: 'toast', text: '{"errMsg":"login:fail cancel","code":-2}' })
+    expect(step).toEqual({ kind: 'toast', text: '授权失败' })
   })
 
   it('an error answer or a failed request: 授权失败; a missing profile ends quietly', async () => {
@@ -126,7 +126,7 @@ describe('Weibo', () => {
     )
     const m: any = await weiboStep(deps({ getUserInfo: async () => ({ provider: 'sinaweibo', errMsg: '', userInfo: {} }) }))
     expect(m.body.gender).toBe(1)
-    expect(await weiboStep(deps({ login: () => Promise.reject('denied') }))).toEqual({ kind: 'toast', text: '"denied"' })
+    expect(await weiboStep(deps({ login: () => Promise.reject('denied') }))).toEqual({ kind: 'toast', text: '授权失败' })
     expect(await weiboStep(deps({ getUserInfo: () => Promise.reject({}) }))).toEqual({ kind: 'stop' })
   })
 })
@@ -152,6 +152,7 @@ describe('answer of the third-party sign-in', () => {
   it('code 0 signs in; any other code shows the message', () => {
     expect(thirdOutcome({ code: 0, data: { ticket: 'T', isBindWX: 1 } }, body)).toEqual({ kind: 'signedIn', ticket: 'T', isBindWX: 1 })
     expect(thirdOutcome({ code: 10030, msg: '第三方授权无效' }, body)).toEqual({ kind: 'toast', text: '登录失败 第三方授权无效' })
-    expect(thirdOutcome(null, body)).toEqual({ kind: 'toast', text: '登录失败 ' })
+    expect(thirdOutcome(null, body)).toEqual({ kind: 'toast', text: '登录失败' })
+    expect(thirdOutcome({ code: 1, msg: { detail: 'x' } }, body)).toEqual({ kind: 'toast', text: '登录失败' })
   })
 })

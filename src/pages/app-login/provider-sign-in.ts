@@ -2,9 +2,9 @@
 // provider's tokens, its profile and its own rules for gender and avatar. The provider's
 // access token (and WeChat's openid) travels beside the account id, so the back end can check
 // with the provider that the id really belongs to whoever signed in.
+import { refusalText } from '@/common/notice'
 import type { OAuthLoginResult, OAuthProvider, OAuthUserInfoResult } from '@/kit/bridges/oauth'
 import type { RequestOptions, RequestSuccess } from '@/kit/request'
-import { asJsonText } from './login-forms'
 
 export type ProviderNo = 1 | 2 | 3
 
@@ -95,8 +95,8 @@ export async function qqStep(d: ProviderDeps): Promise<ProviderStep> {
   let auth: Record<string, any>
   try {
     auth = obj((await d.login('qq')).authResult)
-  } catch (e) {
-    return { kind: 'toast', text: asJsonText(e) }
+  } catch {
+    return { kind: 'toast', text: AUTH_FAILED }
   }
   let unionid: string | null
   try {
@@ -135,8 +135,8 @@ export async function weiboStep(d: ProviderDeps): Promise<ProviderStep> {
   let auth: Record<string, any>
   try {
     auth = obj((await d.login('sinaweibo')).authResult)
-  } catch (e) {
-    return { kind: 'toast', text: asJsonText(e) }
+  } catch {
+    return { kind: 'toast', text: AUTH_FAILED }
   }
   let info: Record<string, any>
   try {
@@ -190,5 +190,7 @@ export function thirdOutcome(res: unknown, body: ThirdLoginBody): ThirdOutcome {
     return { kind: 'signedIn', ticket: data.ticket, isBindWX: data.isBindWX }
   }
   if (code === 40001 || code === 1010) return { kind: 'bind', url: bindingUrl(code, body) }
-  return { kind: 'toast', text: '登录失败 ' + (r.msg ?? '') }
+  // The back end's own words follow the fixed text; an answer without readable words shows it alone.
+  const msg = refusalText(r, '')
+  return { kind: 'toast', text: msg ? '登录失败 ' + msg : '登录失败' }
 }

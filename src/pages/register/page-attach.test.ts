@@ -42,13 +42,8 @@ describe('page address', () => {
 describe('provider hosts', () => {
   it('default to the back end’s play-back pages', () => {
     const c = buildConfig({}, { origin: 'https://h5.example.test', pathname: '/app/' })
-    expect([c.wxAuthUrl, c.qqAuthUrl, c.wbAuthUrl]).toEqual([
-      'https://h5.example.test/__standin/oauth/weixin/authorize',
-      'https://h5.example.test/__standin/oauth/qq/authorize',
-      'https://h5.example.test/__standin/oauth/weibo/authorize',
-    ])
-    expect(buildConfig({ VITE_QQ_AUTH_URL: 'https://graph.qq.com/oauth2.0/authorize' }).qqAuthUrl).toBe(
-      'https://graph.qq.com/oauth2.0/authorize',
-    )
+    expect([c.wxAuthHost, c.qqAuthHost, c.wbAuthHost]).toEqual(['https://h5.example.test', 'https://h5.example.test', 'https://h5.example.test'])
+    // A host setting keeps only its origin: the path is always the provider's own.
+    expect(buildConfig({ VITE_QQ_AUTH_HOST: 'https://graph.qq.com/x?y' }).qqAuthHost).toBe('https://graph.qq.com')
   })
 })

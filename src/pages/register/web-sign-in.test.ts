@@ -17,9 +17,9 @@ import {
 
 const CB = 'https://h5.example.test/#/pages/thirdAuthorize/thirdAuthorize'
 const settings: LinkSettings = {
-  wxAuthUrl: 'https://wx.test/connect/qrconnect',
-  qqAuthUrl: 'https://qq.test/oauth2.0/authorize',
-  wbAuthUrl: 'https://wb.test/oauth2/authorize',
+  wxAuthHost: 'https://wx.test',
+  qqAuthHost: 'https://qq.test',
+  wbAuthHost: 'https://wb.test',
   wxAppId: 'wxid',
   appId: 1011,
   wbAppKey: 'wbkey',

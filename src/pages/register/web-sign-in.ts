@@ -122,10 +122,17 @@ export function returnAddress(redirectBase: string, n: ProviderNo, returnUrl: st
   return redirectBase + '?type=' + n + '&return_url=' + encodeURIComponent(returnUrl)
 }
 
+/** The providers' authorisation paths, the same on every host that plays them. */
+export const AUTH_PATHS: Record<ProviderNo, string> = {
+  1: '/connect/qrconnect',
+  2: '/oauth2.0/authorize',
+  3: '/oauth2/authorize',
+}
+
 export interface LinkSettings {
-  wxAuthUrl: string
-  qqAuthUrl: string
-  wbAuthUrl: string
+  wxAuthHost: string
+  qqAuthHost: string
+  wbAuthHost: string
   wxAppId: string
   /** The QQ client id. */
   appId: number | string
@@ -141,7 +148,7 @@ export function providerLink(n: ProviderNo, s: LinkSettings, returnUrl: string, 
   if (n === 1) {
     const r = encodeURIComponent(returnAddress(s.wxLoginRedirect, 1, returnUrl))
     return (
-      s.wxAuthUrl +
+      s.wxAuthHost + AUTH_PATHS[1] +
       '?appid=' + encodeURIComponent(s.wxAppId) +
       '&redirect_uri=' + r +
       '&response_type=code&scope=snsapi_login&state=' + st +
@@ -151,7 +158,7 @@ export function providerLink(n: ProviderNo, s: LinkSettings, returnUrl: string, 
   if (n === 2) {
     const r = encodeURIComponent(returnAddress(s.qqLoginRedirect, 2, returnUrl))
     return (
-      s.qqAuthUrl +
+      s.qqAuthHost + AUTH_PATHS[2] +
       '?client_id=' + encodeURIComponent(String(s.appId)) +
       '&redirect_uri=' + r +
       '&response_type=code&state=' + st +
@@ -159,7 +166,7 @@ export function providerLink(n: ProviderNo, s: LinkSettings, returnUrl: string, 
     )
   }
   const r = encodeURIComponent(returnAddress(s.wbLoginRedirect, 3, returnUrl))
-  return s.wbAuthUrl + '?client_id=' + encodeURIComponent(s.wbAppKey) + '&response_type=code&redirect_uri=' + r + '&state=' + st
+  return s.wbAuthHost + AUTH_PATHS[3] + '?client_id=' + encodeURIComponent(s.wbAppKey) + '&response_type=code&redirect_uri=' + r + '&state=' + st
 }
 
 /** WeChat's web sign-in is a QR code for another phone, so phones' browsers do not offer it. */

@@ -497,6 +497,18 @@ describe('detail page controls', () => {
     expect(seen.modals).toEqual([])
   })
 
+  it('a sign-in that arrives while the page is open loads the held seconds, following and coins', async () => {
+    calls.answers.getSingleHold = () => ({ code: 0, data: { info: { volume: 30, freezeVolume: 5 } } })
+    calls.answers.getOptionalStock = () => ({ code: 0, data: { infos: [{ info: { id: 101 } }] } })
+    const { w } = await openListed({ signedIn: false })
+    const before = calls.log.length
+    store.commit('login', '10001abc')
+    await flushPromises()
+    const asked = calls.log.slice(before).map(([n]) => n)
+    expect(asked).toEqual(expect.arrayContaining(['getSingleHold', 'getOptionalStock', 'getUserBalance']))
+    expect(w.find('.btn-focus').text()).toBe('取消关注')
+  })
+
   it('signed out in presale: 认购 opens the sign-in prompt, the header 预约 still says the celebrity is in presale', async () => {
     const { w } = await openPresale(201, false)
     await w.find('.bar-btn.buy').trigger('click')

@@ -1,0 +1,29 @@
+// How a page tells the user that something did not work: the text alone (never the success
+// mark), the back end's own words when it gave some, else the page's own failure text. Raw
+// error objects and JSON never reach the screen.
+import { showToast } from '@/kit/ui'
+
+/** A text fit to show: a non-empty text that is not a serialised object or list. */
+function readable(v: unknown): string {
+  if (typeof v !== 'string') return ''
+  const t = v.trim()
+  if (t === '' || /^[[{]/.test(t) || t === 'undefined' || t === 'null' || t === '[object Object]') return ''
+  return t
+}
+
+/** The refusal's `msg`, or `fallback` when the answer carries no readable text. */
+export function refusalText(res: unknown, fallback: string): string {
+  const msg = res && typeof res === 'object' ? (res as { msg?: unknown }).msg : undefined
+  return readable(msg) || fallback
+}
+
+/** A rejection's `error` text (the HTTP client's own words), or `fallback`. */
+export function failureText(err: unknown, fallback: string): string {
+  const e = err && typeof err === 'object' ? (err as { error?: unknown }).error : undefined
+  return readable(e) || fallback
+}
+
+/** Shows a failure or refusal text-only; an empty or unreadable text gives way to `fallback`. */
+export function showFailure(text: unknown, fallback: string, duration?: number): void {
+  showToast({ title: readable(text) || fallback, icon: 'none', duration })
+}
