@@ -21,6 +21,8 @@ export interface Account {
   isBindWX: number
   unionIds: Record<string, string>
   createTime: number
+  /** This month's profit or loss in coins; null when the back end has none; absent counts 0. */
+  monthProfit?: number | null
 }
 
 export interface AccountsState {
@@ -133,6 +135,12 @@ export function redeemTicket(ticket: string): string | null {
 /** A ready sign-in for tests: the token of the given (or demo) user. */
 export function tokenFor(userId = 10001): string {
   return issueToken(userId)
+}
+
+/** The balance summary's month record: null, or the month's profit or loss. */
+export function monthRecord(u: Account): { profitAndLoss: number } | null {
+  if (u.monthProfit === null) return null
+  return { profitAndLoss: u.monthProfit ?? 0 }
 }
 
 export function publicUser(u: Account) {

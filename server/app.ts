@@ -10,11 +10,13 @@ import captcha from './routes/captcha'
 import kline from './routes/kline'
 import launch from './routes/launch'
 import market from './routes/market'
+import membership from './routes/membership'
+import recharge from './routes/recharge'
 import trade from './routes/trade'
 import wallet from './routes/wallet'
 import webAuth from './routes/web-auth'
 
-const areas: Array<(api: Api) => void> = [auth, booking, captcha, kline, launch, market, trade, wallet, webAuth]
+const areas: Array<(api: Api) => void> = [auth, booking, captcha, kline, launch, market, membership, recharge, trade, wallet, webAuth]
 
 export function createApi(apiBase = '/api/v1'): Api {
   const api = new Api(apiBase)

@@ -3,7 +3,7 @@
 // Bids freeze their coins with the buying fee, asks freeze their seconds; nothing is matched, so
 // an order stays open until it is cancelled. Every refusal has a code the app can test.
 import { addControl, fail, ok, type Api, type Ctx } from '../core'
-import { findUser, type Account } from '../accounts'
+import { findUser, monthRecord, type Account } from '../accounts'
 import {
   applySubscription,
   availableCoins,
@@ -260,7 +260,7 @@ export default function register(api: Api) {
       coinCount: coins(u.coins),
       availableCoinCount: availableCoins(u),
       holdingSeconds: hs.reduce((sum, h) => sum + h.volume + h.freezeVolume, 0),
-      profitAndLossOfOneMonth: { profitAndLoss: 0 },
+      profitAndLossOfOneMonth: monthRecord(u),
       holdingStockVolumes: hs.map((h) => ({ id: h.stockId, volume: h.volume, freezeVolume: h.freezeVolume })),
     })
   })

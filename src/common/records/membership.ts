@@ -14,8 +14,8 @@ export interface PackageInfo {
 
 export interface CrownType {
   name: string
-  /** Coins per day. */
-  price: number
+  /** Coins per day: a number, or a numeric text. */
+  price: number | string
   type: number
 }
 

@@ -1,0 +1,98 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createApi } from '../app'
+import { startHttp, type RunningServer } from '../core'
+
+let s: RunningServer
+let token = ''
+beforeAll(async () => {
+  s = await startHttp(await createApi(), { quiet: true })
+})
+afterAll(async () => {
+  await s?.close()
+})
+beforeEach(async () => {
+  await control('reset', {})
+  token = (await control('token', { userId: 10001 })).token
+})
+
+async function post(path: string, body?: unknown) {
+  const r = await fetch(s.url + '/api/v1' + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return r.json()
+}
+
+async function cashier(step: 'checkout' | 'notify', body: unknown) {
+  const r = await fetch(s.url + '/__standin/pay/' + step, { method: 'POST', body: JSON.stringify(body) })
+  return { status: r.status, body: await r.json() }
+}
+
+async function control(name: string, body?: unknown) {
+  const r = await fetch(s.url + '/__control/' + name, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return r.json()
+}
+
+const coins = async () => {
+  const r = await fetch(s.url + '/api/v1/stock/user/balance/currency/get', { headers: { Authorization: token } })
+  return (await r.json()).data.balance as number
+}
+const alipayOrder = async (amount = 1000) =>
+  Buffer.from((await post('/stock/user/balance/recharge/ali_pay', { amount, device: 'APP', userId: 10001, returnUrl: '' })).data, 'base64').toString('utf8')
+
+describe('recharge orders', () => {
+  it('credits an Alipay order only on the cashier notice, once', async () => {
+    const before = await coins()
+    const info = await alipayOrder(1000)
+    expect(info).toContain('method=alipay.trade.app.pay')
+    expect(await coins()).toBe(before)
+    const look = await cashier('checkout', { provider: 'alipay', orderInfo: info })
+    expect(look).toMatchObject({ status: 200, body: { amount: 1000, paid: false } })
+    expect((await cashier('notify', { provider: 'alipay', orderNo: look.body.orderNo })).status).toBe(200)
+    expect(await coins()).toBe(before + 10)
+    await cashier('notify', { provider: 'alipay', orderNo: look.body.orderNo })
+    expect(await coins()).toBe(before + 10)
+  })
+
+  it('credits a WeChat Pay order by its prepaid id, after the set delay', async () => {
+    await control('recharge-delay', { ms: 150 })
+    const before = await coins()
+    const app = (await post('/stock/user/balance/recharge/wechat_pay', { amount: 200, openId: '', type: 'APP' })).data.app
+    const record = { appid: '', partnerid: app.partnerId, prepayid: app.prepayId, package: app.package, noncestr: app.noncestr, timestamp: app.timestamp, sign: app.sign }
+    const look = await cashier('checkout', { provider: 'wxpay', orderInfo: record })
+    expect(look.body.amount).toBe(200)
+    await cashier('notify', { provider: 'wxpay', orderNo: look.body.orderNo })
+    expect(await coins()).toBe(before)
+    await new Promise((r) => setTimeout(r, 250))
+    expect(await coins()).toBe(before + 2)
+  })
+
+  it('refuses altered orders at the cashier and notices of unknown orders', async () => {
+    const info = await alipayOrder(100)
+    const altered = info.replace('1.00', '9.00')
+    expect((await cashier('checkout', { provider: 'alipay', orderInfo: altered })).status).toBe(400)
+    expect((await cashier('checkout', { provider: 'wxpay', orderInfo: info })).status).toBe(400)
+    expect((await cashier('notify', { provider: 'alipay', orderNo: 'R0' })).status).toBe(400)
+  })
+
+  it.each([
+    ['another user', { amount: 100, device: 'APP', userId: 20001, returnUrl: '' }, 10003],
+    ['an amount in yuan fractions', { amount: 12.5, device: 'APP', userId: 10001, returnUrl: '' }, 50001],
+    ['an amount as text', { amount: '100', device: 'APP', userId: 10001, returnUrl: '' }, 50001],
+    ['no amount', { device: 'APP', userId: 10001, returnUrl: '' }, 50001],
+  ])('refuses an Alipay order for %s', async (_, body, code) => {
+    expect((await post('/stock/user/balance/recharge/ali_pay', body)).code).toBe(code)
+  })
+
+  it('makes no order for a signed-out request', async () => {
+    token = ''
+    expect((await post('/stock/user/balance/recharge/wechat_pay', { amount: 100, openId: '', type: 'APP' })).code).toBe(10001)
+    expect((await control('recharge-orders')).orders).toEqual([])
+  })
+})
