@@ -46,7 +46,7 @@ const avatarOf = (id: number) => `/__standin/avatar/${id}.svg`
 function account(id: number, nickname: string, fields: Partial<Account> = {}): Account {
   return {
     id,
-    mobile: '1390000' + String(id).padStart(4, '0').slice(-4),
+    mobile: '1357700' + String(id).padStart(4, '0').slice(-4),
     countryCode: '86',
     password: '',
     nickname,

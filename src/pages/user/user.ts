@@ -1,0 +1,115 @@
+// The 我的 tab's figures and decisions, apart from the page: how each figure is written, the
+// grid, and what the trade-password row does.
+import { config } from '@/common/config'
+import { util } from '@/common/util'
+import type { BalanceInfo, TradePassword } from '@/common/records'
+
+/** The account summary as shown: any field may be missing, the month record null. */
+export type ShownBalance = Partial<Omit<BalanceInfo, 'profitAndLossOfOneMonth'>> & {
+  profitAndLossOfOneMonth?: { profitAndLoss?: unknown } | null
+}
+
+/** The figures before any answer, and after a sign-out from the menu. */
+export function zeroBalance(): ShownBalance {
+  return { holdingAssets: 0, coinCount: 0, holdingSeconds: 0, availableCoinCount: 0, profitAndLossOfOneMonth: null }
+}
+
+function n(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0
+}
+
+/** Total assets: holdings and coins together, 3 decimals with the 万/亿 forms. */
+export function totalAssetsText(b: ShownBalance | null | undefined): string {
+  return String(util.math.formatNumber(n(b?.holdingAssets) + n(b?.coinCount)))
+}
+
+/** This month's result: 3 decimals and a "+" above 0; a value that is not a number as sent. */
+export function monthText(b: ShownBalance | null | undefined): string {
+  const rec = b?.profitAndLossOfOneMonth
+  const v = rec && typeof rec === 'object' ? rec.profitAndLoss : undefined
+  const value = v === undefined || v === null || v === 0 ? 0 : v
+  return String(util.math.addPrefix(util.math.toFixeDecimals(value)))
+}
+
+/** The month's colour: rise at 0 and above, fall below 0. */
+export function monthRises(text: string): boolean {
+  const v = parseFloat(text)
+  return !(v < 0)
+}
+
+export function availableText(b: ShownBalance | null | undefined): string {
+  return String(util.math.formatNumber(n(b?.availableCoinCount)))
+}
+
+export function secondsText(b: ShownBalance | null | undefined): string {
+  return String(util.math.formatNumber(n(b?.holdingSeconds), 'int'))
+}
+
+/** The unread badge: none at 0, capped at "99+". */
+export function badgeText(count: unknown): string {
+  const c = n(count)
+  if (c <= 0) return ''
+  return c > 99 ? '99+' : String(c)
+}
+
+export interface GridEntry {
+  text: string
+  icon: string
+  /** The page opened; the recharge entry adds the store's user id. */
+  url: string
+}
+
+const imageOf = (file: string) => (config.imageHost || '.') + '/qv/img/' + file
+
+export const GRID: readonly GridEntry[] = [
+  { text: '金币钱包', icon: imageOf('icon-user-coin.png'), url: '/pages/user/wallet/wallet' },
+  { text: '金币充值', icon: imageOf('icon-user-charge.png'), url: '/pages/user/gold-recharge/gold-recharge' },
+  { text: '抽奖券', icon: imageOf('icon-user-coupon.png'), url: '/pages/assist/lucky-draw-area/lucky-draw-area' },
+  { text: '服务订单', icon: imageOf('icon-user-order.png'), url: '/pages/user/userOrders/userOrders' },
+  { text: '我的持仓', icon: imageOf('icon-user-holding.png'), url: '/pages/user/user-holding/user-holding' },
+  { text: '我的交易', icon: imageOf('icon-user-trade.png'), url: '/pages/user/user-trading/user-trading' },
+]
+
+export const RECHARGE_PAGE = '/pages/user/gold-recharge/gold-recharge'
+
+/** The recharge page for the signed-in user. */
+export function rechargeUrl(userId: unknown): string {
+  return RECHARGE_PAGE + '?userId=' + encodeURIComponent(String(userId ?? ''))
+}
+
+/** Where a grid entry leads. */
+export function gridUrl(entry: GridEntry, userId: unknown): string {
+  return entry.url === RECHARGE_PAGE ? rechargeUrl(userId) : entry.url
+}
+
+/** The menu rows' pages, by key. */
+export const MENU_PAGES: Record<string, string> = {
+  crown: '/pages/user/buy-crown/buy-crown',
+  gift: '/pages/user/package/package',
+  simulate: '/pages/user/simulate/simulate',
+  invite: '/pages/invite/invite',
+}
+
+/**
+ * The trade-password row: the gate when the switch is on or no password is set (it asks for the
+ * password, or leads to the pages that set one); otherwise switching on needs no password.
+ */
+export function switchAction(isSwitch: string, isSetPassword: unknown): 'gate' | 'switchOn' {
+  if (isSwitch === 'on') return 'gate'
+  return isSetPassword === 1 || isSetPassword === true ? 'switchOn' : 'gate'
+}
+
+/** The switch and password state of a user-record answer, or null when it holds none. */
+export function passwordOf(data: unknown): { isSwitch: string; isSetPassword: unknown } | null {
+  const tp = (data as { tradePassword?: TradePassword } | null | undefined)?.tradePassword
+  if (!tp || typeof tp !== 'object') return null
+  return { isSwitch: typeof tp.switch === 'string' ? tp.switch : '', isSetPassword: tp.isSetPassword }
+}
+
+/** The store's bound flag read as a yes/no: anything but empty, 0, false or null is bound. */
+export function isBound(v: unknown): boolean {
+  return !(v === '' || v === 0 || v === false || v === null || v === undefined)
+}
+
+export const MONTH_HELP =
+  '本月盈亏 = 当前持有红人时间的价值 - 月初持有红人时间的价值 + 卖出产生的收入 - 买入产生的费用（该盈亏公式仅供参考）'
