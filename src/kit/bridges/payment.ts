@@ -1,6 +1,12 @@
-// Payments through Alipay and WeChat Pay. A browser has neither: the stand-in resolves or
-// fails as a test scripts it (`__kitScript.payment = { result: 'success' | 'cancel' | 'fail' }`),
-// and fails by default, so no page ever reports a payment that did not happen.
+// Payments through Alipay and WeChat Pay. A native shell hands the order to the provider's SDK;
+// a browser has none, so this stand-in plays the provider: it reads the order from the stand-in
+// back end (a provider refuses an order it did not issue or that was altered), shows a cashier
+// sheet of our own with "确认支付" and "取消", and on confirmation sends the provider's notice
+// to the back end, which credits the order. Only then does it report success.
+//
+// A test scripts the outcome without taps: `__kitScript.payment = { result: 'success' | 'fail'
+// | 'cancel' }`; `payBase` (the stand-in's origin) defaults to the page's own.
+import { request } from '../request'
 import { script } from './script'
 
 export type PayProvider = 'alipay' | 'wxpay'
@@ -11,10 +17,87 @@ export interface PayRequest {
   orderInfo: unknown
 }
 
-export function requestPayment(req: PayRequest): Promise<{ errMsg: string }> {
-  const s = script().payment ?? {}
-  const result = s.result ?? 'fail'
+export interface PayFailure {
+  errMsg: string
+  /** 'cancel' the user gave up, 'fail' the provider refused, 'unknown' it cannot tell the result. */
+  reason: 'cancel' | 'fail' | 'unknown'
+}
+
+/** What the cashier shows: the provider's reading of the order. */
+export interface CashierOrder {
+  provider: PayProvider
+  orderNo: string
+  /** Fen. */
+  amount: number
+  subject: string
+}
+
+export const PAY_PLAYBACK_PATH = '/__standin/pay/'
+
+const PROVIDER_NAMES: Record<PayProvider, string> = { alipay: '支付宝', wxpay: '微信支付' }
+
+export function providerName(p: PayProvider): string {
+  return PROVIDER_NAMES[p]
+}
+
+function origin(): string {
+  const base = script().payBase
+  if (typeof base === 'string' && base) return base.replace(/\/+$/, '')
+  return typeof location !== 'undefined' && location ? location.origin : ''
+}
+
+function failure(reason: PayFailure['reason'], detail: string): PayFailure {
+  return { errMsg: 'requestPayment:fail ' + detail, reason }
+}
+
+function post(step: 'checkout' | 'notify', data: unknown) {
+  return request<any>({ url: origin() + PAY_PLAYBACK_PATH + step, method: 'POST', data, header: { 'Content-Type': 'application/json' } })
+}
+
+async function checkout(req: PayRequest): Promise<CashierOrder> {
+  let res
+  try {
+    res = await post('checkout', { provider: req.provider, orderInfo: req.orderInfo })
+  } catch {
+    throw failure('fail', 'service not available')
+  }
+  const d = res.data
+  if (res.statusCode !== 200 || !d || typeof d.orderNo !== 'string' || typeof d.amount !== 'number') {
+    throw failure('fail', 'invalid order')
+  }
+  return { provider: req.provider, orderNo: d.orderNo, amount: d.amount, subject: typeof d.subject === 'string' ? d.subject : '' }
+}
+
+async function notify(order: CashierOrder): Promise<void> {
+  let res
+  try {
+    res = await post('notify', { provider: order.provider, orderNo: order.orderNo })
+  } catch {
+    // The money may have gone while the notice did not arrive: the provider cannot say.
+    throw failure('unknown', 'result unknown')
+  }
+  if (res.statusCode !== 200) throw failure(res.statusCode >= 500 ? 'unknown' : 'fail', 'notice refused')
+}
+
+/** The cashier sheet's answer: true to pay, false to give up. Replaced in unit tests. */
+export type CashierPrompt = (order: CashierOrder) => Promise<boolean>
+
+let prompt: CashierPrompt = (order) => import('./cashier').then((m) => m.openCashier(order))
+
+export function setCashierPrompt(fn: CashierPrompt): void {
+  prompt = fn
+}
+
+export async function requestPayment(req: PayRequest): Promise<{ errMsg: string }> {
   ;(globalThis as any).__kitPayments = [...((globalThis as any).__kitPayments ?? []), req]
-  if (result === 'success') return Promise.resolve({ errMsg: 'requestPayment:ok' })
-  return Promise.reject({ errMsg: result === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail not available' })
+  const scripted = script().payment?.result
+  const order = await checkout(req)
+  let pay: boolean
+  if (scripted === 'success') pay = true
+  else if (scripted === 'cancel') pay = false
+  else if (scripted === 'fail') throw failure('fail', 'not available')
+  else pay = await prompt(order)
+  if (!pay) throw failure('cancel', 'cancel')
+  await notify(order)
+  return { errMsg: 'requestPayment:ok' }
 }

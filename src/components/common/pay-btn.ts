@@ -1,0 +1,63 @@
+// The pay button's pure steps: the order bodies, reading the providers' orders out of the back
+// end's answers, and what a failed payment tells the user.
+import { base64Decode } from '@/common/crypto'
+
+/** Yuan to fen, exactly for whole and two-decimal amounts. */
+export function toFen(yuan: number): number {
+  return Math.round(yuan * 100)
+}
+
+export function aliPayBody(yuan: number, userId: number | null) {
+  return { amount: toFen(yuan), device: 'APP', userId, returnUrl: '' }
+}
+
+export function wechatPayBody(yuan: number) {
+  return { amount: toFen(yuan), openId: '', type: 'APP' }
+}
+
+/** The Alipay order string from the answer's Base64 text; null when it does not decode. */
+export function alipayOrder(data: unknown): string | null {
+  if (typeof data !== 'string' || data === '') return null
+  try {
+    const text = base64Decode(data)
+    return text === '' ? null : text
+  } catch {
+    return null
+  }
+}
+
+/** WeChat Pay's app-payment record, field by field from the prepaid order; null without one. */
+export interface WechatOrderRecord {
+  appid: string
+  partnerid: unknown
+  prepayid: unknown
+  package: unknown
+  noncestr: unknown
+  timestamp: unknown
+  sign: unknown
+}
+
+export function wechatOrder(data: unknown, appId: string): WechatOrderRecord | null {
+  const app = data && typeof data === 'object' ? (data as { app?: unknown }).app : undefined
+  if (!app || typeof app !== 'object') return null
+  const a = app as Record<string, unknown>
+  return {
+    appid: appId,
+    partnerid: a.partnerId,
+    prepayid: a.prepayId,
+    package: a.package,
+    noncestr: a.noncestr,
+    timestamp: a.timestamp,
+    sign: a.sign,
+  }
+}
+
+/** The code a rejected order request reports: the HTTP status, or -1 for no answer. */
+export function rejectionCode(err: unknown): number {
+  const c = err && typeof err === 'object' ? (err as { code?: unknown }).code : undefined
+  return typeof c === 'number' ? c : -1
+}
+
+export const PAY_SUCCESS_PAGE = '/pages/user/gold-recharge/pay-success'
+export const PAY_FAILED = '充值失败'
+export const PAY_UNKNOWN = '支付结果未知，请稍后在金币钱包中查看余额'
