@@ -1,0 +1,206 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+
+const api = vi.hoisted(() => ({
+  getUserOrderList: vi.fn(),
+  getFilteredUserOrder: vi.fn(),
+  getUserTradeList: vi.fn(),
+  getUserTradeSearch: vi.fn(),
+  getUserSubscriptionList: vi.fn(),
+  getUserSubscriptionSearch: vi.fn(),
+  cancelUserOrder: vi.fn(),
+}))
+vi.mock('@/common/api', async (orig) => ({ ...(await orig<object>()), qvapi: api, default: api }))
+const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/kit/ui', () => ui)
+const nav = vi.hoisted(() => ({
+  startPullDownRefresh: vi.fn(),
+  stopPullDownRefresh: vi.fn(),
+  pageScrollTo: vi.fn(),
+  navigateTo: vi.fn(() => Promise.resolve()),
+  switchTab: vi.fn(() => Promise.resolve()),
+}))
+vi.mock('@/kit/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+
+import { call } from '@/kit/router'
+import { store } from '@/common/store'
+import { deferred, mountPage } from '../../lists-test-support'
+import UserTrading from './user-trading.vue'
+
+enableAutoUnmount(afterEach)
+
+const order = (id: number, o: Record<string, unknown> = {}) => ({ orderId: id, type: 1, status: 1, stockId: 101, stockName: '林小鹿', stockSymbol: 'LXL', price: 1, count: 10, createTime: 1700000000000, ...o })
+const pageOf = (infos: unknown[], total: number, extra: Record<string, unknown> = {}) => ({ code: 0, data: { infos, total, ...extra } })
+const calls = () => Object.entries(api).flatMap(([name, f]) => f.mock.calls.map((c) => ({ name, body: c[0], order: f.mock.invocationCallOrder[f.mock.calls.indexOf(c)] })))
+const sent = () => calls().sort((a, b) => a.order - b.order).map((c) => c.name + ':' + c.body.type + ':' + c.body.page)
+
+beforeEach(() => {
+  for (const f of [...Object.values(api), ...Object.values(ui), ...Object.values(nav)]) f.mockReset()
+  nav.navigateTo.mockResolvedValue(undefined as never)
+  store.state.userId = 10001
+  for (const f of Object.values(api)) f.mockResolvedValue(pageOf([], 0))
+})
+afterEach(() => {
+  store.state.userId = null
+})
+
+async function open(query: Record<string, string> = {}) {
+  const m = mountPage(UserTrading, 'pages/user/user-trading/user-trading', query)
+  nav.startPullDownRefresh.mockImplementation(() => {
+    call(m.page, 'pullDown')
+    return Promise.resolve()
+  })
+  m.fire('load', query)
+  m.fire('show')
+  await flushPromises()
+  return m
+}
+const visible = (w: any) => w.findAll('.list').filter((l: any) => l.attributes('style') === undefined || !l.attributes('style')!.includes('display: none'))
+const tabOn = (w: any) => w.find('.tab.on').text()
+
+describe('trading record', () => {
+  it('opens on 当前委托 and sends the four first requests at once, in order', async () => {
+    const { w } = await open()
+    expect(tabOn(w)).toBe('当前委托')
+    expect(w.find('.header').exists()).toBe(false)
+    expect(sent()).toEqual(['getUserOrderList:2:0', 'getUserOrderList:1:0', 'getUserSubscriptionList:2:0', 'getUserTradeList:2:0'])
+    expect(api.getUserOrderList).toHaveBeenCalledWith({ userId: 10001, page: 0, type: 2, count: 10 })
+    expect(nav.stopPullDownRefresh).toHaveBeenCalled()
+    expect(visible(w)).toHaveLength(1)
+    expect(w.text()).toContain('当前没有委托单记录')
+  })
+
+  it('filtered: decodes the query, names the celebrity, shows 全部委托 and searches with the keyword', async () => {
+    const { w } = await open({ filter: 'A%26B', name: '%E6%9E%97%26%E9%B9%BF' })
+    expect(w.find('.header').text()).toBe('林&鹿委托明细')
+    expect(tabOn(w)).toBe('全部委托')
+    expect(sent()).toEqual(['getFilteredUserOrder:2:0', 'getFilteredUserOrder:1:0', 'getUserSubscriptionSearch:2:0', 'getUserTradeSearch:2:0'])
+    for (const c of calls()) expect(c.body.keyword).toBe('A&B')
+  })
+
+  it('with a name but no filter shows the header on 当前委托, unfiltered', async () => {
+    const { w } = await open({ name: '林' })
+    expect(w.find('.header').text()).toBe('林委托明细')
+    expect(tabOn(w)).toBe('当前委托')
+    expect(api.getFilteredUserOrder).not.toHaveBeenCalled()
+  })
+
+  it('joins order details, pages on reach-bottom, and ends a list of 10 with total 10 at the next page', async () => {
+    api.getUserOrderList.mockImplementation(async (b: any) =>
+      b.type === 2 && b.page === 0 ? pageOf(Array.from({ length: 10 }, (_, i) => order(i + 1)), 10, { details: [{ orderId: 1, turnover: 3, count: 2 }] }) : pageOf([], 10),
+    )
+    const { w, fire } = await open()
+    expect(w.findAll('.order-item')).toHaveLength(10)
+    expect(w.find('.fill-count').text()).toBe('0')
+    expect(w.find('.footer').exists()).toBe(false)
+    fire('reachBottom')
+    await flushPromises()
+    expect(sent().filter((s) => s.startsWith('getUserOrderList:2'))).toEqual(['getUserOrderList:2:0', 'getUserOrderList:2:1'])
+    expect(visible(w)[0].find('.footer').text()).toBe('没有更多数据')
+    fire('reachBottom')
+    await flushPromises()
+    expect(sent().filter((s) => s.startsWith('getUserOrderList:2'))).toHaveLength(2)
+  })
+
+  it('asks a failed page again; a pull-down reloads only the tab on show and resets its footer', async () => {
+    api.getUserTradeList.mockResolvedValue(pageOf([{ tradeId: 1, stockId: 1, type: 'buy', price: 1, count: 1, fee: 0 }], 2, { stocks: [] }))
+    const { w, fire } = await open()
+    await w.findAll('.tab')[2].trigger('click')
+    expect(nav.pageScrollTo).toHaveBeenCalledWith({ scrollTop: 0, duration: 0 })
+    expect(w.findAll('.record-item')).toHaveLength(1)
+    api.getUserTradeList.mockRejectedValueOnce({ error: 'x', code: 500 })
+    fire('reachBottom')
+    await flushPromises()
+    expect(visible(w)[0].find('.footer').exists()).toBe(false)
+    fire('reachBottom')
+    await flushPromises()
+    expect(api.getUserTradeList.mock.calls.map((c) => c[0].page)).toEqual([0, 1, 1])
+    expect(visible(w)[0].find('.footer').text()).toBe('没有更多数据')
+    const before = sent().length
+    fire('pullDown')
+    await flushPromises()
+    expect(sent().slice(before)).toEqual(['getUserTradeList:2:0'])
+    expect(visible(w)[0].find('.footer').exists()).toBe(false)
+    expect(w.findAll('.record-item')).toHaveLength(1)
+  })
+
+  it('cancels once per confirmation, says how it went without icon and reloads after an answer', async () => {
+    api.getUserOrderList.mockResolvedValue(pageOf([order(5, { stockName: '' })], 1))
+    const { w } = await open()
+    const modal = deferred<{ confirm: boolean; cancel: boolean }>()
+    ui.showModal.mockReturnValueOnce(modal.promise)
+    const btn = visible(w)[0].find('.btn-cancel')
+    await btn.trigger('click')
+    await btn.trigger('click')
+    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    expect(ui.showModal).toHaveBeenCalledWith({ content: ' 确认：撤销- - -的挂单？' })
+    const answer = deferred()
+    api.cancelUserOrder.mockReturnValueOnce(answer.promise)
+    modal.resolve({ confirm: true, cancel: false })
+    await flushPromises()
+    await btn.trigger('click')
+    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    expect(api.cancelUserOrder).toHaveBeenCalledTimes(1)
+    expect(api.cancelUserOrder).toHaveBeenCalledWith({ orderId: 5, orderType: 1 })
+    const before = api.getUserOrderList.mock.calls.length
+    answer.resolve({ code: 0 })
+    await flushPromises()
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '撤单成功', icon: 'none' })
+    expect(api.getUserOrderList.mock.calls.length).toBe(before + 1)
+  })
+
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['refused', () => Promise.resolve({ code: 20021, msg: '该委托不可撤销' }), true],
+    ['unanswered', () => Promise.reject({ error: 'timeout', code: -1 }), false],
+  ])('a %s cancel says 撤单失败; reload only after an answer', async (_n, answer, reloads) => {
+    api.getUserOrderList.mockResolvedValue(pageOf([order(5)], 1))
+    const { w } = await open()
+    ui.showModal.mockResolvedValueOnce({ confirm: true, cancel: false })
+    api.cancelUserOrder.mockImplementationOnce(answer)
+    const before = api.getUserOrderList.mock.calls.length
+    await visible(w)[0].find('.btn-cancel').trigger('click')
+    await flushPromises()
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '撤单失败', icon: 'none' })
+    expect(api.getUserOrderList.mock.calls.length).toBe(before + (reloads ? 1 : 0))
+  })
+
+  it('sends nothing when the cancel is not confirmed', async () => {
+    api.getUserOrderList.mockResolvedValue(pageOf([order(5)], 1))
+    const { w } = await open()
+    ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    await visible(w)[0].find('.btn-cancel').trigger('click')
+    await flushPromises()
+    expect(api.cancelUserOrder).not.toHaveBeenCalled()
+  })
+
+  it('subscription taps act on the presale state; the empty state leads home', async () => {
+    api.getUserSubscriptionList.mockResolvedValue(
+      pageOf(
+        [
+          { orderId: 1, ipo: 11, name: 'A', symbol: 'SA', price: 1, volume: 10, status: 2 },
+          { orderId: 2, ipo: 12, name: 'B', symbol: 'SB', price: 1, volume: 10, status: 3 },
+        ],
+        2,
+        { ipos: [{ id: 11, userId: 1, status: 2 }, { id: 12, userId: 2, status: 3 }] },
+      ),
+    )
+    const { w } = await open()
+    await w.findAll('.tab')[3].trigger('click')
+    const rows = w.findAll('.record-item')
+    await rows[0].trigger('click')
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '该红人预售失败，金币已退款', icon: 'none', duration: 3000 })
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    await rows[1].trigger('click')
+    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/anchor-detail/detail/detail?id=12&userId=2&ipoId=12&isStock=true' })
+  })
+
+  it('shows each tab’s empty state until answers come', async () => {
+    const { w } = await open()
+    await w.findAll('.tab')[3].trigger('click')
+    expect(visible(w)[0].text()).toContain('您还没有认购记录，快去看看')
+    await visible(w)[0].find('.base-empty__btn').trigger('click')
+    expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
+    await w.findAll('.tab')[2].trigger('click')
+    expect(visible(w)[0].text()).toContain('当前没有成交记录')
+  })
+})
