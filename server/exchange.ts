@@ -156,7 +156,7 @@ function stock(
   return s
 }
 
-function presale(id: number, name: string, symbol: string, beginTime: number | undefined, sold: number, nServices: number): Presale {
+export function presale(id: number, name: string, symbol: string, beginTime: number | undefined, sold: number, nServices: number): Presale {
   return {
     info: {
       id,
@@ -182,6 +182,28 @@ function presale(id: number, name: string, symbol: string, beginTime: number | u
   }
 }
 
+const MORE_LISTED: Array<[number, string, string, number, number]> = [
+  [109, '白露露', 'BLL', 1.2, 1.25],
+  [110, '江小鱼', 'JXY', 0.66, 0.6],
+  [111, '叶知秋', 'YZQ', 2.4, 2.5],
+  [112, '苏小暖', 'SXN', 0.52, 0.5],
+  [113, '顾北辰', 'GBC', 3.3, 3.2],
+  [114, '沈星河', 'SXH', 1.05, 1.1],
+  [115, '陆遥遥', 'LYY', 0.77, 0.75],
+  [116, '林晚晴', 'LWQ', 1.88, 1.8],
+  [117, '许诺言', 'XNY', 0.95, 1.0],
+  [118, '唐果果', 'TGG', 4.2, 4.0],
+  [119, '秦朗朗', 'QLL', 0.35, 0.36],
+  [120, '韩梅梅', 'HMM', 2.05, 2.0],
+  [121, '宋小宝', 'SXB', 12345, 12000],
+  [122, '何以琛', 'HYC', 1.6, 1.62],
+  [123, '夏可可', 'XKK', 0.88, 0.8],
+  [124, '米粒粒', 'MLL', 1.35, 1.3],
+  [125, '贝多多', 'BDD', 0.45, 0.5],
+  // Listed after its presale (portfolio.ts keeps the presale record of the same id).
+  [126, '安小溪', 'AXX', 0.6, 0.5],
+]
+
 function seedMarket(): MarketState {
   const now = Date.now()
   const list = [
@@ -194,6 +216,8 @@ function seedMarket(): MarketState {
     stock(106, '周不二', 'ZBE', 2, 0, 3.0, 3.0, 5),
     stock(107, '吴小美', 'WXM', 9, 0, 0.95, 0.9, 6),
     stock(108, '郑星星', 'ZXX', 3, 0, 1.1, 1.15, 1, { avatar: '   ' }),
+    // Enough more for the discover tab to page through, and for a full portfolio (portfolio.ts).
+    ...MORE_LISTED.map(([id, name, symbol, price, open], i) => stock(id, name, symbol, (i % 4) + 1, 0, price, open, i % 5 === 0 ? 2 : 0)),
   ]
   const presales = [
     presale(201, '夏天天', 'XTT', now - DAY, 2000, 3),
@@ -280,10 +304,24 @@ export interface Subscription {
   createTime: number
 }
 
+/** One matched trade of a user; `type` is the text the back end sends ("buy" or "sell"). */
+export interface Fill {
+  tradeId: number
+  userId: number
+  stockId: number
+  type: 'buy' | 'sell'
+  price: number
+  count: number
+  /** Coins paid in fees. */
+  fee: number
+  createTime: number
+}
+
 export interface TradeState {
   holdings: Map<number, Map<number, Holding>>
   orders: Order[]
   subscriptions: Subscription[]
+  fills: Fill[]
   /** Trade-password lock per user: until this time no password is checked. */
   lockedUntil: Map<number, number>
   nextOrderId: number
@@ -335,7 +373,7 @@ function seedTrade(market: MarketState): TradeState {
       const price = s.stats.closePrice || 1
       mine.set(s.info.id, { stockId: s.info.id, volume, freezeVolume: 0, cost: coins(volume * price) })
     })
-  return { holdings: new Map([[10001, mine]]), orders: [], subscriptions: [], lockedUntil: new Map(), nextOrderId: 1 }
+  return { holdings: new Map([[10001, mine]]), orders: [], subscriptions: [], fills: [], lockedUntil: new Map(), nextOrderId: 1 }
 }
 
 function seed(): ExchangeState {

@@ -147,10 +147,15 @@ export default function register(api: Api) {
     if (!ctx.userId) return fail(10001, '用户未登录')
     const page = Math.max(0, Number(ctx.body.page) || 0)
     const count = Math.max(1, Number(ctx.body.count) || 10)
-    const rows = watchOf(ctx.userId)
-      .map(findStock)
-      .filter(Boolean)
-      .map((s) => ({ ...detail(s!), ...heldSeconds(ctx.userId!, s!.info.id) }))
+    const sort = Number(ctx.body.sortType)
+    const found = watchOf(ctx.userId).map(findStock).filter(Boolean)
+    // 3: the largest change first, 4: the smallest first; other values keep the order of following.
+    if (sort === 3 || sort === 4) found.sort((a, b) => (sort === 3 ? b!.stats.chg - a!.stats.chg : a!.stats.chg - b!.stats.chg))
+    const rows = found
+      .map((s) => {
+        const held = heldSeconds(ctx.userId!, s!.info.id)
+        return { ...detail(s!), holdingVolume: held.volume, freezeVolume: held.freezeVolume }
+      })
     return ok({ infos: rows.slice(page * count, page * count + count), total: rows.length })
   })
 
@@ -177,7 +182,10 @@ export default function register(api: Api) {
   api.post('/stock/ipo/list', (ctx) => {
     const page = Math.max(0, Number(ctx.body.page) || 0)
     const count = Math.max(1, Number(ctx.body.count) || 10)
-    const rows = presales().map((p) => ({ ipo: { ...p.info }, stats: { ...p.stats }, userStats: null }))
+    // A presale that failed or has listed is no longer on offer.
+    const rows = presales()
+      .filter((p) => p.info.status < 2)
+      .map((p) => ({ ipo: { ...p.info }, stats: { ...p.stats }, userStats: null }))
     return ok({ infos: rows.slice(page * count, page * count + count), total: rows.length })
   })
 
@@ -189,10 +197,12 @@ export default function register(api: Api) {
 
   // ---- test controls ---------------------------------------------------------------------
 
-  // { id, frozen?, status?, closePrice?, services?: n } changes one celebrity.
+  // { id, frozen?, status?, closePrice?, services?: n, name?, symbol? } changes one celebrity.
   addControl('market-stock', (_api, body) => {
     const s = findStock(body.id)
     if (!s) return null
+    if (typeof body.name === 'string') s.info.name = body.name
+    if (typeof body.symbol === 'string') s.info.symbol = body.symbol
     if (typeof body.frozen === 'boolean') s.frozen = body.frozen
     if (typeof body.status === 'number') s.info.status = body.status
     if (typeof body.closePrice === 'number') {

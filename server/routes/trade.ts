@@ -19,6 +19,7 @@ import {
   type Presale,
 } from '../exchange'
 import { fees } from '../settings'
+import { seedPortfolio } from '../portfolio'
 
 export const MAX_TRADE_FAILS = 10
 export const LOCK_MS = 12 * 3600_000
@@ -92,6 +93,7 @@ function holdingRecord(h: Holding) {
     lastTrade: last,
     profitAndLoss: pnl,
     profitAndLossPercent: holdingPrice ? Math.round(((last - holdingPrice) / holdingPrice) * 10000) / 100 : 0,
+    hasAppointment: (findStock(h.stockId)?.services.length ?? 0) > 0,
   }
 }
 
@@ -222,16 +224,39 @@ export default function register(api: Api) {
     return ok({
       infos: rows.map(orderRecord),
       total: all.length,
-      details: rows.map((o) => ({ orderId: o.orderId, turnover: 0, count: o.count - o.availableCount })),
+      details: rows.map((o) => ({ orderId: o.orderId, turnover: coins(o.price * (o.count - o.availableCount)), count: o.count - o.availableCount })),
     })
   }
   api.post('/stock/user/order/list', orderPage)
   api.post('/stock/user/order/search', orderPage)
 
+  // Orders are not matched here; the fills are the ones a seeded portfolio brings.
   const tradePage = (ctx: Ctx) => {
-    if (!signedIn(ctx)) return NOT_SIGNED_IN()
-    // Nothing is matched in the stand-in, so no trade has happened.
-    return ok({ infos: [], total: 0, stocks: [] })
+    const u = signedIn(ctx)
+    if (!u) return NOT_SIGNED_IN()
+    const k = String(ctx.body?.keyword ?? '').trim()
+    const all = tradeState()
+      .fills.filter((f) => f.userId === u.id)
+      .map((f) => ({ f, s: stockBrief(f.stockId) }))
+      .filter(({ s }) => !k || (!!s && (s.name.includes(k) || s.symbol.includes(k))))
+      .sort((a, b) => b.f.tradeId - a.f.tradeId)
+    const rows = page(all, ctx.body)
+    const stocks = new Map<number, { id: number; avatar: string; symbol: string }>()
+    for (const { s } of rows) if (s) stocks.set(s.id, { id: s.id, avatar: s.avatar, symbol: s.symbol })
+    return ok({
+      infos: rows.map(({ f, s }) => ({
+        tradeId: f.tradeId,
+        stockId: f.stockId,
+        stockName: s?.name ?? '',
+        type: f.type,
+        price: f.price,
+        count: f.count,
+        fee: f.fee,
+        createTime: f.createTime,
+      })),
+      total: all.length,
+      stocks: [...stocks.values()],
+    })
   }
   api.post('/stock/user/trade/list', tradePage)
   api.post('/stock/user/trade/search', tradePage)
@@ -366,6 +391,8 @@ export default function register(api: Api) {
   // ---- test controls -------------------------------------------------------------------------
   // What a user has in this area: coins, the password's state (never the password), holdings,
   // orders and subscriptions.
+  // Gives a user the full portfolio of portfolio.ts (once; false when the user has orders already).
+  addControl('portfolio', (_api, body, query) => ({ seeded: seedPortfolio(num(body?.userId ?? query.userId, 10001)) }))
   addControl('trade-state', (_api, body, query) => {
     const u = findUser(num(body?.userId ?? query.userId, 10001))
     if (!u) return null
