@@ -1,0 +1,154 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+
+const api = vi.hoisted(() => ({ getuserBaseInfo: vi.fn(), verifyTrade: vi.fn() }))
+const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/common/api', () => ({ qvapi: api, default: api }))
+vi.mock('@/kit/ui', () => ui)
+vi.mock('@/kit/router', () => ({ navigateTo: vi.fn() }))
+
+import TradeMaster from './trade-master.vue'
+import { useTradeGate, type TradeGateOptions } from './use-trade-gate'
+import { store } from '@/common/store'
+
+const answer = (code: number, data?: unknown) => Promise.resolve({ code, msg: '', data })
+const state = (sw: string, isSet: number) => () => answer(0, { user: { id: 10001 }, tradePassword: { switch: sw, isSetPassword: isSet } })
+
+/** A purchase page with the real gate: its 买 button runs the flow for the order "o1". */
+function host(opts: Partial<TradeGateOptions<string>> = {}) {
+  const send = vi.fn(async (_req: string) => undefined)
+  let flow!: ReturnType<typeof useTradeGate<string>>
+  const Host = defineComponent({
+    setup() {
+      flow = useTradeGate<string>({ send, ...opts })
+      return () =>
+        h('div', [
+          h('button', { class: 'buy', onClick: () => flow.run('o1') }),
+          h(TradeMaster, { ref: flow.gate as never, onVerifySuccess: () => flow.verified() }),
+        ])
+    },
+  })
+  const w = mount(Host)
+  return { w, send, flow: () => flow }
+}
+
+async function typePassword(w: ReturnType<typeof mount>) {
+  await w.find('.tm-input').setValue('123456')
+  await w.find('.tm-ok').trigger('click')
+  await flushPromises()
+}
+
+enableAutoUnmount(afterEach)
+beforeEach(() => {
+  vi.clearAllMocks()
+  store.commit('login', '10001abc')
+  api.verifyTrade.mockImplementation(() => answer(0))
+})
+
+describe('the trade-password gate flow', () => {
+  it('with the switch off and a password set, confirms and sends at once', async () => {
+    api.getuserBaseInfo.mockImplementation(state('off', 1))
+    const confirm = vi.fn(async () => true)
+    const { w, send } = host({ confirm })
+    await w.find('.buy').trigger('click')
+    await flushPromises()
+    expect(w.find('.trade-master').exists()).toBe(false)
+    expect(confirm).toHaveBeenCalledWith('o1')
+    expect(send.mock.calls).toEqual([['o1']])
+  })
+
+  it('a declined confirmation sends nothing', async () => {
+    api.getuserBaseInfo.mockImplementation(state('off', 1))
+    const { w, send } = host({ confirm: async () => false })
+    await w.find('.buy').trigger('click')
+    await flushPromises()
+    expect(send).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['the switch is on', state('on', 1), '.trade-module'],
+    ['no password is set', state('off', 0), '.custom-confirm'],
+  ])('opens the gate when %s, and sends nothing before it is passed', async (_, read, card) => {
+    api.getuserBaseInfo.mockImplementation(read)
+    const onGate = vi.fn()
+    const { w, send } = host({ onGate })
+    await w.find('.buy').trigger('click')
+    await flushPromises()
+    expect(w.find(card).exists()).toBe(true)
+    expect(onGate).toHaveBeenCalledWith('o1')
+    expect(send).not.toHaveBeenCalled()
+  })
+
+  it('a refused password keeps the gate open and sends nothing; the right one sends once', async () => {
+    api.getuserBaseInfo.mockImplementation(state('on', 1))
+    api.verifyTrade.mockImplementationOnce(() => answer(10050))
+    const { w, send } = host()
+    await w.find('.buy').trigger('click')
+    await flushPromises()
+    await typePassword(w)
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '交易密码错误', icon: 'none' })
+    expect(w.find('.trade-module').exists()).toBe(true)
+    expect(send).not.toHaveBeenCalled()
+    await typePassword(w)
+    expect(w.find('.trade-master').exists()).toBe(false)
+    expect(send.mock.calls).toEqual([['o1']])
+  })
+
+  it('sends one request per confirmation: a double tap opens the gate once, a repeated pass sends once', async () => {
+    let read: (v: unknown) => void = () => undefined
+    api.getuserBaseInfo.mockImplementation(state('on', 1))
+    const onGate = vi.fn()
+    const { w, send, flow } = host({ onGate })
+    await flushPromises()
+    api.getuserBaseInfo.mockClear()
+    api.getuserBaseInfo.mockImplementationOnce(() => new Promise((r) => (read = r)))
+    await w.find('.buy').trigger('click')
+    await w.find('.buy').trigger('click')
+    read({ code: 0, data: { tradePassword: { switch: 'on', isSetPassword: 1 } } })
+    await flushPromises()
+    expect(onGate).toHaveBeenCalledTimes(1)
+    await Promise.all([flow().verified(), flow().verified()])
+    await flow().verified()
+    expect(send).toHaveBeenCalledTimes(1)
+  })
+
+  it('a host that keeps the request sends it again on each later pass, one per pass', async () => {
+    api.getuserBaseInfo.mockImplementation(state('on', 1))
+    const { w, send, flow } = host({ keep: true })
+    await w.find('.buy').trigger('click')
+    await flushPromises()
+    await Promise.all([flow().verified(), flow().verified()])
+    await flow().verified()
+    expect(send.mock.calls).toEqual([['o1'], ['o1']])
+  })
+
+  it('asks the confirmation after a passed gate only where the host wants it', async () => {
+    api.getuserBaseInfo.mockImplementation(state('on', 1))
+    const confirm = vi.fn(async () => true)
+    for (const confirmAfterGate of [false, true]) {
+      confirm.mockClear()
+      const { w, send } = host({ confirm, confirmAfterGate })
+      await w.find('.buy').trigger('click')
+      await flushPromises()
+      await typePassword(w)
+      expect(confirm).toHaveBeenCalledTimes(confirmAfterGate ? 1 : 0)
+      expect(send).toHaveBeenCalledTimes(1)
+    }
+  })
+
+  it.each([
+    ['a failed read', () => Promise.reject({ code: -1 })],
+    ['a refused read', () => answer(10001)],
+    ['a record without the password state', () => answer(0, { user: {} })],
+  ])('after %s neither opens the gate nor sends, and says so where the host asks', async (_, read) => {
+    api.getuserBaseInfo.mockImplementation(read)
+    const onUnread = vi.fn()
+    const { w, send } = host({ onUnread })
+    await w.find('.buy').trigger('click')
+    await flushPromises()
+    expect(onUnread).toHaveBeenCalledTimes(1)
+    expect(w.find('.trade-master').exists()).toBe(false)
+    expect(send).not.toHaveBeenCalled()
+  })
+})

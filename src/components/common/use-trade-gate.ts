@@ -1,0 +1,98 @@
+// The flow of every purchase that the trade password guards: read the user's password state,
+// open the gate when the switch is on (or no password is set yet), confirm, send once, and let
+// the host report. A host binds `gate` to its `<trade-master>` and `verified` to the gate's
+// `verify-success`; what is sent, asked and told stays the host's own.
+import { ref } from 'vue'
+import { qvapi } from '@/common/api'
+import { store } from '@/common/store'
+import type { TradePassword } from '@/common/records'
+import { needsGate } from '@/components/detail/trade-math'
+
+/** What the flow needs of the gate component. */
+export interface GateHandle {
+  show: () => void
+}
+
+export interface TradeGateOptions<T> {
+  /** Sends the guarded request; called once per confirmation, never while one is out. */
+  send: (req: T) => Promise<unknown>
+  /**
+   * Keep the request behind the gate after it went, so that a later pass of the gate (a new
+   * confirmation) sends it again; by default a pass sends the waiting request once.
+   */
+  keep?: boolean
+  /** Asked before sending; false drops the request. Left out, nothing is asked. */
+  confirm?: (req: T) => Promise<boolean>
+  /** Ask `confirm` after a passed gate as well; otherwise the gate stands in for it. */
+  confirmAfterGate?: boolean
+  /** The gate opens for this request (a sheet may step aside). */
+  onGate?: (req: T) => void
+  /** The password state could not be read: nothing was sent. */
+  onUnread?: () => void
+  /** Opens the gate; the bound `gate` unless given (a bar hands the request to its host). */
+  openGate?: (req: T) => void
+}
+
+/** The user's password state, or null when the record could not be read or does not say. */
+export async function readTradePassword(): Promise<TradePassword | null> {
+  let answer
+  try {
+    answer = await qvapi.getuserBaseInfo({ userId: store.state.userId })
+  } catch {
+    return null
+  }
+  if (!answer || answer.code !== 0 || !answer.data) return null
+  const tp = answer.data.tradePassword
+  return tp && typeof tp === 'object' ? tp : null
+}
+
+export function useTradeGate<T>(opts: TradeGateOptions<T>) {
+  const gate = ref<GateHandle | null>(null)
+  /** A read, a confirmation or a request of this flow is under way: new taps wait for it. */
+  const busy = ref(false)
+  // The request waiting behind an open gate; taken once by the first verification.
+  let pending: { req: T } | null = null
+
+  async function exclusive(step: () => Promise<unknown>): Promise<void> {
+    if (busy.value) return
+    busy.value = true
+    try {
+      await step()
+    } finally {
+      busy.value = false
+    }
+  }
+
+  async function confirmAndSend(req: T): Promise<void> {
+    if (opts.confirm && !(await opts.confirm(req))) return
+    await opts.send(req)
+  }
+
+  /** Opens the gate for `req`, where the host already knows it is needed. */
+  function open(req: T): void {
+    pending = { req }
+    opts.onGate?.(req)
+    if (opts.openGate) opts.openGate(req)
+    else gate.value?.show()
+  }
+
+  /** Reads the password state, then opens the gate, or confirms and sends at once. */
+  function run(req: T): Promise<void> {
+    return exclusive(async () => {
+      const tp = await readTradePassword()
+      if (tp === null) return opts.onUnread?.()
+      if (needsGate(tp)) return open(req)
+      await confirmAndSend(req)
+    })
+  }
+
+  /** The gate accepted the password: the waiting request goes, once. */
+  function verified(): Promise<void> {
+    if (!pending || busy.value) return Promise.resolve()
+    const { req } = pending
+    if (!opts.keep) pending = null
+    return exclusive(() => (opts.confirmAfterGate ? confirmAndSend(req) : opts.send(req)))
+  }
+
+  return { gate, busy, run, open, verified }
+}
