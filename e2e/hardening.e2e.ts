@@ -111,3 +111,50 @@ describe('web sign-in provider links', () => {
     expect(auth.query.state).not.toBe(before.searchParams.get('state'))
   })
 })
+
+async function pull(page: Page, distance = 160) {
+  await page.evaluate((dist) => {
+    const track = document.querySelector('.kit-page:not([style*="display: none"]) .van-pull-refresh__track') as HTMLElement
+    const r = track.getBoundingClientRect()
+    const x = r.left + 50
+    const y = r.top + 20
+    const touch = (yy: number) => new Touch({ identifier: 1, target: track, clientX: x, clientY: yy })
+    track.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(y)], bubbles: true, cancelable: true }))
+    for (let i = 1; i <= 10; i++) {
+      track.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(y + (dist * i) / 10)], bubbles: true, cancelable: true }))
+    }
+    track.dispatchEvent(new TouchEvent('touchend', { changedTouches: [touch(y + dist)], bubbles: true, cancelable: true }))
+  }, distance)
+}
+
+describe('failures look like failures', () => {
+  it('a booking list whose first page answers HTTP 500 says it failed, and a pull-down loads it', async () => {
+    const token = await h.token()
+    await h.control('booking-seed', { stockId: STOCK, count: 3 })
+    await h.next('/stock/user/appointment/list', { status: 500, body: {} })
+    const page = await h.open('pages/user/userOrders/userOrders', { storage: { token } })
+    const view = visible(page)
+    await expect.poll(() => view.locator('.user-orders__failed').count()).toBe(1)
+    expect(await view.innerText()).not.toContain('您还没有预约过服务')
+    await pull(page)
+    await expect.poll(() => view.locator('.so-row').count()).toBe(3)
+    expect(await view.locator('.user-orders__failed').count()).toBe(0)
+  })
+})
+
+describe('price page', () => {
+  it('opens the booking page only for the open-booking message of its frame', async () => {
+    const token = await h.token()
+    const page = await h.open(`pages/anchor-detail/detail-info/detail-info?stockId=${STOCK}`, { storage: { token } })
+    const frame = await childFrame(page, 'web-view-detail')
+    await frame.locator('.k-line').waitFor()
+    await frame.evaluate(() => {
+      parent.postMessage('book', '*')
+      parent.postMessage({ type: 'anything' }, '*')
+    })
+    await page.waitForTimeout(300)
+    expect(await visible(page).getAttribute('data-route')).toBe('pages/anchor-detail/detail-info/detail-info')
+    await frame.evaluate(() => parent.postMessage({ type: 'xlj:open-booking' }, '*'))
+    await expect.poll(() => visible(page).getAttribute('data-route')).toBe('pages/anchor-detail/orderService/orderService')
+  })
+})

@@ -94,7 +94,7 @@ describe('price page', () => {
     await page.evaluate(() => window.postMessage('book', '*'))
     await page.waitForTimeout(300)
     expect(page.url()).toContain('detail-info')
-    await frame.evaluate(() => parent.postMessage({ want: 'anything' }, '*'))
+    await frame.evaluate(() => parent.postMessage({ type: 'xlj:open-booking' }, '*'))
     await expect.poll(() => page.url()).toContain(`#/pages/anchor-detail/orderService/orderService?stockId=${STOCK}&index=0&isStock=true`)
   })
 })
@@ -106,7 +106,7 @@ describe('price page polling', () => {
     const frame = await detailFrame(page)
     await frame.locator('.k-line canvas').first().waitFor()
     await expect.poll(async () => (await h.log('/stock/get')).length).toBe(1)
-    await frame.evaluate(() => parent.postMessage('book', '*'))
+    await frame.evaluate(() => parent.postMessage({ type: 'xlj:open-booking' }, '*'))
     await expect.poll(() => page.url()).toContain('orderService')
     const covered = (await h.log('/stock/get')).length
     await page.clock.runFor(30_500)

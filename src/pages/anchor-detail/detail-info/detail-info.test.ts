@@ -98,11 +98,20 @@ describe('price page', () => {
     expect(frame.posted).toHaveLength(1)
   })
 
-  it.each([['book'], [{ anything: 1 }], [null]])('opens the booking page for its own stock on the message %j', async (data) => {
+  it('opens the booking page for its own stock on the open-booking message', async () => {
     const { view } = await open({ stockId: '12' })
-    view().vm.$emit('message', data, 'x')
+    view().vm.$emit('message', { type: 'xlj:open-booking' }, 'x')
     expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/anchor-detail/orderService/orderService?stockId=12&index=0&isStock=true' })
   })
+
+  it.each([['book'], [{ anything: 1 }], [null], [{ type: 'xlj:sign-in', token: '1x' }], [{ type: 'xlj:open-booking-extra' }]])(
+    'ignores any other message from its frame: %j',
+    async (data) => {
+      const { view } = await open({ stockId: '12' })
+      view().vm.$emit('message', data, 'x')
+      expect(nav.navigateTo).not.toHaveBeenCalled()
+    },
+  )
 
   it('tells its frame when it is covered and uncovered, not at the first show', async () => {
     const { page } = await open({ stockId: '12' })

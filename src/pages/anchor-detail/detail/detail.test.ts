@@ -443,7 +443,7 @@ describe('detail page controls', () => {
     await w.find('.btn-focus').trigger('click')
     await flushPromises()
     expect(lastOf('AddOptionalStock')).toEqual({ stockId: 101, userId: 10001, groupName: '' })
-    expect(seen.toasts).toEqual([{ title: '操作失败', icon: undefined }])
+    expect(seen.toasts).toEqual([{ title: '操作失败', icon: 'none' }])
     expect(w.find('.btn-focus').text()).toBe('关注')
 
     calls.answers.AddOptionalStock = () => Promise.reject(new Error('offline'))

@@ -117,16 +117,35 @@ describe('booking page: loading', () => {
     expect(w.find('.os-bar__cost').text()).toBe('花费时间：100秒')
   })
 
-  it('keeps the placeholder service, 0 seconds and an empty header when the loads fail', async () => {
+  it('offers no service, 0 seconds and an empty header when the loads fail; the button is inert', async () => {
     api.getStockInfo.mockResolvedValue({ code: 5, data: null })
     api.getServiceList.mockRejectedValue({ code: -1 })
     api.getUserBalance.mockResolvedValue({ code: 0, data: { holdingStockVolumes: null } })
     const w = await open({ stockId: '101', index: '0', isStock: 'true' })
-    expect(w.find('.os-service').text()).toContain('陪玩')
-    expect(w.find('.os-bar__cost').text()).toBe('花费时间：500秒')
+    expect(w.findAll('.os-service')).toHaveLength(0)
+    expect(w.find('.os-bar__cost').text()).toBe('花费时间：-秒')
+    await fill(w)
+    await w.find('.os-bar__btn').trigger('click')
+    await flushPromises()
+    expect(api.getuserBaseInfo).not.toHaveBeenCalled()
+    expect(api.appointmentCreate).not.toHaveBeenCalled()
     expect(w.find('.os-held').text()).toBe('用户持有时间:0秒')
     expect(w.find('.os-star__name').text()).toBe('()')
     expect(w.find('.os-star__meta').text()).toContain('其他')
+  })
+
+  it('while the service list is still out, nothing is bookable and a tap sends nothing', async () => {
+    api.getServiceList.mockReturnValue(new Promise(() => undefined))
+    const w = await open({ stockId: '101', index: '0', isStock: 'true' })
+    expect(w.findAll('.os-service')).toHaveLength(0)
+    expect(w.find('.os-services__none').exists()).toBe(false)
+    expect(w.find('.os-bar__btn').attributes('disabled')).toBeDefined()
+    await fill(w)
+    await (w.vm as unknown as { book: () => Promise<void> }).book()
+    await flushPromises()
+    expect(api.getuserBaseInfo).not.toHaveBeenCalled()
+    expect(api.appointmentCreate).not.toHaveBeenCalled()
+    expect(ui.showModal).not.toHaveBeenCalled()
   })
 
   it('loads a presale celebrity through its issue and refuses every booking', async () => {
@@ -291,7 +310,7 @@ describe('booking page: sending', () => {
   })
 
   it.each([
-    ['a refusal', () => api.appointmentCreate.mockResolvedValue({ code: 40020, msg: 'x' }), [{ title: '预约失败', duration: 2000 }]],
+    ['a refusal', () => api.appointmentCreate.mockResolvedValue({ code: 40020, msg: 'x' }), [{ title: '预约失败', icon: 'none', duration: 2000 }]],
     ['a failed request', () => api.appointmentCreate.mockRejectedValue({ code: -1 }), []],
   ])('after %s shows its toast, keeps the form and does not reload the seconds', async (_, answer, shown) => {
     answer()

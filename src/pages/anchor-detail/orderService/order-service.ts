@@ -6,7 +6,6 @@ import { util } from '@/common/util'
 
 export const DEFAULT_AVATAR = 'static/img/avatar_80x80-1.jpg'
 
-export const PLACEHOLDER_SERVICE: AnchorService = { serviceId: 1, serviceName: '陪玩', cost: 500 }
 
 /** The platform's name from the settings; "其他" when it is unknown or the settings are missing. */
 export function platformName(sysConfig: SysConfig | null | undefined, platId: unknown): string {

@@ -18,6 +18,13 @@ export function isReady(data: unknown): boolean {
   return !!data && typeof data === 'object' && (data as { type?: unknown }).type === READY
 }
 
+/** The embedded page asks its host to open the booking of this celebrity's services. */
+export const OPEN_BOOKING = 'xlj:open-booking'
+
+export function isOpenBooking(data: unknown): boolean {
+  return !!data && typeof data === 'object' && (data as { type?: unknown }).type === OPEN_BOOKING
+}
+
 export function signInMessage(token: string): SignInMessage {
   return { type: SIGN_IN, token }
 }

@@ -169,11 +169,19 @@ describe('booking list', () => {
     expect(w.findAll('.so-row')).toHaveLength(20)
   })
 
-  it('shows the empty state when the first page fails', async () => {
-    api.appointmentList.mockRejectedValue({ code: -1 })
-    const { w } = await open()
-    expect(w.findComponent(BaseEmpty).exists()).toBe(true)
-    expect(w.findAll('.so-row')).toHaveLength(0)
+  it.each([
+    ['fails', () => Promise.reject({ code: 500, error: '服务器忙，请稍后重试' })],
+    ['is refused', () => Promise.resolve({ code: 10001, msg: 'x' })],
+  ])('when the first page %s shows a failed state, not the empty text, and a pull-down retries', async (_n, answer) => {
+    api.appointmentList.mockImplementationOnce(answer)
+    const { w, page } = await open()
+    expect(w.find('.user-orders__failed').text()).toBe('加载失败，下拉刷新重试')
+    expect(w.findComponent(BaseEmpty).exists()).toBe(false)
+    holding(3)
+    call(page, 'pullDown')
+    await flushPromises()
+    expect(w.find('.user-orders__failed').exists()).toBe(false)
+    expect(w.findAll('.so-row')).toHaveLength(3)
   })
 
   it('starts over from page 0 on a pull-down and drops the answer of a load still out', async () => {
