@@ -35,6 +35,8 @@ export interface UserOrderPage {
 }
 
 export interface UserTrade {
+  /** Identifies the fill. */
+  tradeId: number
   stockId: number
   stockName: string
   /** "buy" for a buy, anything else a sell. */
