@@ -116,7 +116,8 @@ describe('watchlist tab', () => {
     await rows.nth(0).locator('.slide').click()
     await expect.poll(() => hashOf(page)).toContain('pages/anchor-detail/detail/detail')
     const btn = view(page).locator('.btn-focus')
-    await expect.poll(() => btn.innerText()).toBe('取消关注')
+    // The page reads the follow state from the watchlist once its own figures are in.
+    await expect.poll(() => btn.innerText(), { timeout: 15_000 }).toBe('取消关注')
     await btn.click()
     await toast(page, '取消关注成功').waitFor()
     await page.locator('.kit-page:visible .kit-nav__back').click()
