@@ -1,0 +1,57 @@
+// Crowns: buying for another user behind the trade-password gate, and the purchase record's
+// paging with a failed page asked again.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startHarness, type Harness } from './harness'
+
+let h: Harness
+beforeAll(async () => {
+  h = await startHarness()
+})
+afterAll(async () => {
+  await h?.close()
+})
+beforeEach(async () => {
+  await h.reset()
+})
+
+const RECORD = 'pages/user/crown-purchase-record/crown-purchase-record'
+const cards = (page: Page) => page.locator('.cr-card')
+const footer = (page: Page) => page.locator('.cr-footer').innerText()
+const toBottom = (page: Page) =>
+  page.locator('.kit-page[data-route="' + RECORD + '"] .kit-page__scroll').evaluate((el) => {
+    el.scrollTo(0, 0)
+    el.dispatchEvent(new Event('scroll'))
+    el.scrollTo(0, el.scrollHeight)
+  })
+const pagesAsked = async () => (await h.log('/stock/user/crown/consume_list')).map((r) => (r.body as any).page)
+
+describe('the crown purchase record', () => {
+  it('pages in order to the end, and asks a failed page again at the next reach of the bottom', async () => {
+    const page = await h.open(RECORD, { storage: { token: await h.token() } })
+    await expect.poll(() => cards(page).count()).toBe(10)
+    expect(await footer(page)).toBe('正在载入...')
+    const first = cards(page).first()
+    expect(await first.innerText()).toContain('星麓用户')
+    expect(await first.locator('.cr-self').innerText()).toBe('自己')
+    expect(await first.locator('.cr-avatar').getAttribute('src')).toContain('avatar_80x80-1.jpg')
+    expect(await page.locator('.cr-id', { hasText: 'ID:123456' }).count()).toBeGreaterThan(0)
+    expect(await page.locator('.cr-id', { hasText: 'ID:000123' }).count()).toBeGreaterThan(0)
+    expect((await h.log('/stock/user/crown/consume_list'))[0].body).toEqual({ page: 0, count: 10, userId: 10001 })
+
+    await toBottom(page)
+    await expect.poll(() => cards(page).count()).toBe(20)
+
+    await h.next('/stock/user/crown/consume_list', { status: 500, body: { code: 500, msg: 'x' } })
+    await toBottom(page)
+    await expect.poll(() => footer(page)).toBe('加载失败，上拉重试')
+    expect(await cards(page).count()).toBe(20)
+
+    await toBottom(page)
+    await expect.poll(() => cards(page).count()).toBe(25)
+    expect(await footer(page)).toBe('亲,没有更多数据了~')
+    await toBottom(page)
+    await page.waitForTimeout(300)
+    expect(await pagesAsked()).toEqual([0, 1, 2, 2])
+  })
+})

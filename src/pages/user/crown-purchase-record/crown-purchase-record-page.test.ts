@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+
+const api = vi.hoisted(() => ({ historyConsume: vi.fn() }))
+vi.mock('@/common/api', async (orig) => ({ ...(await orig<object>()), qvapi: api, default: api }))
+const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/kit/ui', () => ui)
+vi.mock('@/kit/router', async (orig) => ({ ...(await orig<object>()), stopPullDownRefresh: vi.fn() }))
+
+import { Emitter } from '@/kit/emitter'
+import { PAGE_KEY } from '@/kit/page'
+import { call, type PageInstance } from '@/kit/router'
+import { store } from '@/common/store'
+import Record from './crown-purchase-record.vue'
+
+enableAutoUnmount(afterEach)
+
+function fakePage(): PageInstance {
+  const route = 'pages/user/crown-purchase-record/crown-purchase-record'
+  return {
+    id: 1, route, options: {}, rawQuery: '', entry: { path: route, pullDown: true } as any, bus: new Emitter(), title: ref(''),
+    refreshing: ref(false), hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], ready: [] },
+    loaded: false, scroller: null, $vm: null,
+  }
+}
+
+const row = (id: number) => ({ id, userId: 20002, userName: 'u' + id, avatar: '', type: 1, days: 1, coinCount: 1, status: 0, createTime: '' })
+/** A back end of `total` purchases, ids from `base` down, ten a page. */
+function holding(total: number, base = 100) {
+  api.historyConsume.mockImplementation(async ({ page, count }: { page: number; count: number }) => {
+    const ids = Array.from({ length: total }, (_, i) => base - i).slice(page * count, page * count + count)
+    return { code: 0, data: { infos: ids.map(row), total } }
+  })
+}
+
+async function open() {
+  const page = fakePage()
+  const w = mount(Record, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  call(page, 'show')
+  await flushPromises()
+  return { w, page }
+}
+
+const ids = (w: ReturnType<typeof mount>) => w.findAll('.cr-line').filter((l) => l.text().startsWith('订单号')).map((l) => l.text().slice(4))
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  store.commit('login', '10001abc')
+})
+
+describe('the crown purchase record page', () => {
+  it('an empty first page shows no card and the end footer', async () => {
+    holding(0)
+    const { w } = await open()
+    expect(w.find('.cr-card').exists()).toBe(false)
+    expect(w.find('.cr-footer').text()).toBe('亲,没有更多数据了~')
+    expect(ui.showLoading).toHaveBeenCalledWith({ title: '加载中' })
+  })
+
+  it('a pull-down starts from page 0 and replaces the rows', async () => {
+    holding(25)
+    const { w, page } = await open()
+    call(page, 'reachBottom')
+    await flushPromises()
+    expect(ids(w)).toHaveLength(20)
+    holding(26, 101)
+    call(page, 'pullDown')
+    await flushPromises()
+    expect(ids(w)).toEqual(Array.from({ length: 10 }, (_, i) => String(101 - i)))
+    expect(api.historyConsume.mock.calls.map(([r]) => r.page)).toEqual([0, 1, 0])
+  })
+
+  it('a failed first page shows the failure, which the bottom does not retry and a pull-down does', async () => {
+    api.historyConsume.mockImplementationOnce(() => Promise.reject({ code: 500 }))
+    holding(5)
+    const { w, page } = await open()
+    expect(w.find('.cr-failed').text()).toBe('加载失败，下拉重试')
+    call(page, 'reachBottom')
+    await flushPromises()
+    expect(api.historyConsume).toHaveBeenCalledTimes(1)
+    call(page, 'pullDown')
+    await flushPromises()
+    expect(ids(w)).toHaveLength(5)
+  })
+
+  it('one next page at a time, and a next page from before a pull-down is dropped', async () => {
+    holding(30)
+    const { w, page } = await open()
+    let release!: () => void
+    const later = new Promise<void>((r) => (release = r))
+    api.historyConsume.mockImplementationOnce(async () => (await later, { code: 0, data: { infos: [row(1), row(2)], total: 30 } }))
+    call(page, 'reachBottom')
+    call(page, 'reachBottom')
+    expect(api.historyConsume).toHaveBeenCalledTimes(2)
+    call(page, 'pullDown')
+    await flushPromises()
+    release()
+    await flushPromises()
+    expect(ids(w)).toHaveLength(10)
+    expect(ids(w)).not.toContain('1')
+  })
+})

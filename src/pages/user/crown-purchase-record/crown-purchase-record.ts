@@ -1,0 +1,57 @@
+// The crown purchase record's rows: one answer of `historyConsume` read into a page, and each
+// purchase converted to what its card shows.
+import { util } from '@/common/util'
+import type { PageAnswer } from '@/common/server-pages'
+import type { CrownOrder } from '@/common/records'
+
+export const PAGE_SIZE = 10
+export const DEFAULT_AVATAR = 'static/img/avatar_80x80-1.jpg'
+
+export interface RecordRow {
+  key: string
+  id: unknown
+  createTime: string
+  statusText: string
+  avatar: string
+  userName: string
+  isSelf: boolean
+  shortId: string
+  typeText: string
+  days: unknown
+  coinCount: string
+}
+
+/** One purchase as its card shows it; `selfId` is the signed-in user's id. */
+export function recordRow(raw: Partial<CrownOrder> & Record<string, unknown>, selfId: number | null, index = 0): RecordRow {
+  const coins = raw.coinCount
+  const coinText = coins === undefined || coins === null ? '0' : String(util.math.formatNumber(coins, 2))
+  const time = raw.createTime
+  return {
+    key: raw.id === undefined || raw.id === null ? 'i' + index : String(raw.id),
+    id: raw.id ?? 0,
+    createTime: time === undefined || time === null || time === '' ? '' : (util.dateParse(time) ?? ''),
+    statusText: raw.status === 0 ? '已完成' : '未知',
+    avatar: typeof raw.avatar === 'string' && raw.avatar !== '' ? raw.avatar : DEFAULT_AVATAR,
+    userName: String(raw.userName ?? ''),
+    isSelf: selfId !== null && parseInt(String(raw.userId), 10) === selfId,
+    shortId: util.math.numValueReplace(raw.userId),
+    typeText: raw.type === 1 ? '银皇冠' : '金皇冠',
+    days: raw.days ?? 0,
+    coinCount: coinText,
+  }
+}
+
+/** A page of rows; an answer without data is no page: it throws, so rows and page number stay. */
+export function recordPage(data: unknown, selfId: number | null, offset = 0): PageAnswer<RecordRow> {
+  if (!data || typeof data !== 'object') throw new Error('answer without data')
+  const d = data as { infos?: unknown; total?: unknown }
+  const list = Array.isArray(d.infos) ? d.infos.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : []
+  const total = Number(d.total)
+  return { rows: list.map((r, i) => recordRow(r, selfId, offset + i)), total: Number.isFinite(total) ? total : 0 }
+}
+
+/** The rows in order, each purchase once (a page that shifted may repeat one already shown). */
+export function uniqueRows(rows: readonly RecordRow[]): RecordRow[] {
+  const seen = new Set<string>()
+  return rows.filter((r) => (seen.has(r.key) ? false : (seen.add(r.key), true)))
+}
