@@ -26,6 +26,41 @@ const toBottom = (page: Page) =>
   })
 const pagesAsked = async () => (await h.log('/stock/user/crown/consume_list')).map((r) => (r.body as any).page)
 
+describe('buying crowns', () => {
+  it('buys 10 days for another user behind the gate and ends on 我的 with the coins spent', async () => {
+    await h.control('trade-seed', { tradePassword: '135790', tradeSwitch: 'on' })
+    const page = await h.open('pages/user/user', { storage: { token: await h.token() } })
+    await expect.poll(() => page.locator('.pu-available').innerText()).toBe('10000.000')
+    await page.locator('.bottom-item__row[data-key="crown"]').click()
+    await expect.poll(() => page.locator('.bc-own').innerText()).toBe('当前拥有金币: 10000.000金币')
+    expect(await page.locator('.bc-type').allInnerTexts()).toEqual([expect.stringContaining('12.5金币'), expect.stringContaining('20金币')])
+    await page.locator('.bc-donee[data-choice="1"]').click()
+    await page.locator('.bc-ta').fill('20002')
+    await page.locator('.bc-day', { hasText: /^\s*10天\s*$/ }).click()
+    expect(await page.locator('.bc-price').innerText()).toBe('价格:125.000金币')
+    await page.locator('.bc-next-btn').click()
+
+    await page.locator('.page-crown-confirm').waitFor()
+    expect(await page.locator('.cc-name').innerText()).toBe('星河')
+    expect(await page.locator('.cc-id').innerText()).toBe('红人ID:020002')
+    expect((await h.log('/stock/user/exist')).map((r) => r.body)).toEqual([{ userId: 20002 }])
+    await page.locator('.cc-buy').click()
+    await page.locator('.trade-master .tm-input').fill('135790')
+    await page.locator('.trade-master .tm-ok').click()
+    const dialog = page.locator('.van-dialog', { hasText: '是否确认购买' })
+    await dialog.waitFor()
+    expect((await h.log('/stock/user/crown/consume')).length).toBe(0)
+    await dialog.locator('.van-dialog__confirm').click()
+    await page.locator('.van-toast', { hasText: '购买成功' }).first().waitFor()
+
+    await expect.poll(() => page.url(), { timeout: 8000 }).toMatch(/#\/pages\/user\/user$/)
+    await expect.poll(() => page.locator('.pu-available').innerText()).toBe('9875.000')
+    expect((await h.log('/stock/user/crown/consume')).map((r) => r.body)).toEqual([{ userId: 20002, type: 1, amount: 10 }])
+    const [last] = await h.control('crown-purchases')
+    expect(last).toMatchObject({ userId: 20002, days: 10, coinCount: 125, type: 1 })
+  })
+})
+
 describe('the crown purchase record', () => {
   it('pages in order to the end, and asks a failed page again at the next reach of the bottom', async () => {
     const page = await h.open(RECORD, { storage: { token: await h.token() } })

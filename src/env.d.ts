@@ -29,6 +29,7 @@ interface ImportMetaEnv {
   readonly VITE_IMAGE_HOSTS?: string
   readonly VITE_RETURN_HOSTS?: string
   readonly VITE_MESSAGE_ORIGINS?: string
+  readonly VITE_COIN_GROUP?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -38,6 +38,8 @@ export interface AppConfig {
   returnHosts: string[]
   /** Origins whose posted messages the in-app web page hands on. */
   messageOrigins: string[]
+  /** The coin-recycling chat group shown on the crown purchase page; empty for none. */
+  coinGroup: string
 }
 
 export type ConfigEnv = Partial<Record<keyof ImportMetaEnv, string | undefined>>
@@ -144,6 +146,7 @@ export function buildConfig(env: ConfigEnv, loc: ConfigLocation = currentLocatio
     operatorDomain: text(env.VITE_OPERATOR_DOMAIN) || hostOf(domainUrl),
     // The web build itself is always a safe place to return to and to hear from.
     returnHosts: Object.freeze(unique([hostOf(domainUrl), ...list(env.VITE_RETURN_HOSTS)])) as string[],
+    coinGroup: text(env.VITE_COIN_GROUP),
     messageOrigins: Object.freeze(
       unique([originOf(domainUrl), ...list(env.VITE_MESSAGE_ORIGINS).map((o) => noTrailingSlash(o))]),
     ) as string[],

@@ -58,6 +58,19 @@ describe('the trade-password gate flow', () => {
     expect(send.mock.calls).toEqual([['o1']])
   })
 
+  it.each([
+    [state('off', 0), false],
+    [state('on', 0), true],
+    [state('on', 1), true],
+  ])('a host that gates only while the switch is on: %#', async (read, gated) => {
+    api.getuserBaseInfo.mockImplementation(read)
+    const { w, send } = host({ needsGate: (tp) => tp.switch === 'on' })
+    await w.find('.buy').trigger('click')
+    await flushPromises()
+    expect(w.find('.trade-master').exists()).toBe(gated)
+    expect(send).toHaveBeenCalledTimes(gated ? 0 : 1)
+  })
+
   it('a declined confirmation sends nothing', async () => {
     api.getuserBaseInfo.mockImplementation(state('off', 1))
     const { w, send } = host({ confirm: async () => false })

@@ -29,6 +29,11 @@ export interface TradeGateOptions<T> {
   onGate?: (req: T) => void
   /** The password state could not be read: nothing was sent. */
   onUnread?: () => void
+  /**
+   * Whether the state asks for the gate; by default when the switch is on or no password is set
+   * (a purchase that asks only while the switch is on says so here).
+   */
+  needsGate?: (tp: TradePassword) => boolean
   /** Opens the gate; the bound `gate` unless given (a bar hands the request to its host). */
   openGate?: (req: T) => void
 }
@@ -81,7 +86,7 @@ export function useTradeGate<T>(opts: TradeGateOptions<T>) {
     return exclusive(async () => {
       const tp = await readTradePassword()
       if (tp === null) return opts.onUnread?.()
-      if (needsGate(tp)) return open(req)
+      if ((opts.needsGate ?? needsGate)(tp)) return open(req)
       await confirmAndSend(req)
     })
   }

@@ -1,0 +1,203 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { ref } from 'vue'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+
+const api = vi.hoisted(() => ({
+  getCrownList: vi.fn(),
+  getUserWallet: vi.fn(),
+  userExist: vi.fn(),
+  getuserBaseInfo: vi.fn(),
+  verifyTrade: vi.fn(),
+  crownConsume: vi.fn(),
+}))
+vi.mock('@/common/api', async (orig) => ({ ...(await orig<object>()), qvapi: api, default: api }))
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/kit/ui', () => ui)
+const nav = vi.hoisted(() => ({
+  navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()),
+  reLaunch: vi.fn((_o: { url: string }) => Promise.resolve()),
+}))
+vi.mock('@/kit/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+
+import { Emitter } from '@/kit/emitter'
+import { PAGE_KEY } from '@/kit/page'
+import { call, type PageInstance } from '@/kit/router'
+import { store } from '@/common/store'
+import BuyCrown from './buy-crown.vue'
+import BuyCrownConfirm from './buy-crown-confirm.vue'
+import { confirmUrl, crownKinds, orderSummary, readSummary } from './buy-crown'
+
+enableAutoUnmount(afterEach)
+
+function fakePage(route: string): PageInstance {
+  return {
+    id: 1, route, options: {}, rawQuery: '', entry: { path: route } as any, bus: new Emitter(), title: ref(''),
+    refreshing: ref(false), hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], ready: [] },
+    loaded: false, scroller: null, $vm: null,
+  }
+}
+
+const answer = (code: number, data?: unknown) => Promise.resolve({ code, msg: '', data })
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.useRealTimers()
+  store.commit('login', '10001abc')
+  ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
+  api.getCrownList.mockImplementation(() => answer(0, [{ name: '银皇冠', price: 12.5, type: 1 }, { name: '金皇冠', price: '20', type: 2 }]))
+  api.getUserWallet.mockImplementation(() => answer(0, { balance: 100, freazeBalance: 0 }))
+  api.userExist.mockImplementation(({ userId }: { userId: number }) => answer(0, { id: userId, nickname: 'n' + userId, avatarSeed: '' }))
+})
+
+async function openPurchase() {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  const page = fakePage('pages/user/buy-crown/buy-crown')
+  const w = mount(BuyCrown, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  await flushPromises()
+  await vi.advanceTimersByTimeAsync(500)
+  await flushPromises()
+  return w
+}
+
+const next = async (w: ReturnType<typeof mount>) => {
+  await w.find('.bc-next-btn').trigger('click')
+  await flushPromises()
+}
+
+describe('the purchase page', () => {
+  it('prices the first kind for a day, and lets a typed count over the coins lead to the recharge page', async () => {
+    const w = await openPurchase()
+    expect(w.find('.bc-price').text()).toBe('价格:12.500金币')
+    expect(w.find('.bc-own').text()).toBe('当前拥有金币: 100.000金币')
+    expect(w.find('.bc-next-btn').text()).toBe('下一步')
+    await w.find('.bc-custom-input').setValue('5000')
+    expect((w.find('.bc-custom-input').element as HTMLInputElement).value).toBe('3650')
+    expect(w.find('.bc-price').text()).toBe('价格:4.560万金币')
+    expect(w.find('.bc-next-btn').text()).toBe('去充值')
+    await next(w)
+    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/user/gold-recharge/gold-recharge?userId=10001' })
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '金币余额不足,请去充值', icon: 'none' })
+    expect(api.userExist).not.toHaveBeenCalled()
+  })
+
+  it('checks the donee for another user once per tap and hands the summary on', async () => {
+    const w = await openPurchase()
+    await w.findAll('.bc-type')[1].trigger('click')
+    await w.find('.bc-donee[data-choice="1"]').trigger('click')
+    await w.find('.bc-ta').setValue('20002')
+    await w.findAll('.bc-day')[0].trigger('click')
+    let release!: () => void
+    api.userExist.mockImplementationOnce(() => new Promise((r) => (release = () => r({ code: 0, data: { id: 20002, nickname: '星河', avatarSeed: '' } }))))
+    await w.find('.bc-next-btn').trigger('click')
+    await w.find('.bc-next-btn').trigger('click')
+    release()
+    await flushPromises()
+    expect(api.userExist.mock.calls).toEqual([[{ userId: 20002 }]])
+    const url = nav.navigateTo.mock.calls[0][0].url as string
+    expect(readSummary(url.split('info=')[1])).toMatchObject({ userId: 20002, isSelf: false, type: 2, day: 1, calcPrice: '20.000', crownType: '金皇冠(20金币/天)', id: '020002' })
+  })
+
+  it.each([
+    [{ code: 10004 }, '用户不存在'],
+  ])('a donee answered %j shows "%s"', async (res, text) => {
+    api.userExist.mockImplementation(() => Promise.resolve(res))
+    const w = await openPurchase()
+    await next(w)
+    expect(ui.showToast).toHaveBeenCalledWith({ title: text, icon: 'none' })
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
+
+  it('with no kind that has a numeric price, says there is none to buy', async () => {
+    api.getCrownList.mockImplementation(() => answer(0, [{ name: 'x', price: 'free', type: 1 }]))
+    const w = await openPurchase()
+    await next(w)
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '暂无可购买的皇冠', icon: 'none' })
+  })
+
+  it('a negative count keeps 下一步 and shows the days dialog', async () => {
+    const w = await openPurchase()
+    await w.find('.bc-custom-input').setValue('-5')
+    expect(w.find('.bc-next-btn').text()).toBe('下一步')
+    await next(w)
+    expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: '购买时长不能小于0', showCancel: false })
+  })
+})
+
+describe('the confirmation page', () => {
+  const [silver] = crownKinds([{ name: '银皇冠', price: 12.5, type: 1 }])
+  const summary = orderSummary({ id: 20002, nickname: '星河', avatarSeed: '' }, silver, 3, 20002, false)
+  const record = (sw: string, set: number) => () => answer(0, { user: { id: 10001 }, tradePassword: { switch: sw, isSetPassword: set } })
+
+  async function openConfirm(s = summary) {
+    const page = fakePage('pages/user/buy-crown/buy-crown-confirm')
+    const w = mount(BuyCrownConfirm, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+    call(page, 'load', { info: confirmUrl(s).split('info=')[1] })
+    await flushPromises()
+    return w
+  }
+
+  it('shows the summary; with the switch off buys once after the dialog and relaunches on 我的', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    api.getuserBaseInfo.mockImplementation(record('off', 0))
+    api.crownConsume.mockImplementation(() => answer(0))
+    const w = await openConfirm()
+    expect(w.find('.cc-name').text()).toBe('星河')
+    expect(w.find('.cc-self').exists()).toBe(false)
+    expect(w.find('.cc-id').text()).toBe('红人ID:020002')
+    expect(w.find('.cc-kind').text()).toBe('银皇冠(12.5金币/天)')
+    expect(w.find('.cc-price').text()).toBe('37.500金币')
+    await w.find('.cc-buy').trigger('click')
+    await flushPromises()
+    expect(w.find('.trade-master').exists()).toBe(false)
+    expect(ui.showModal).toHaveBeenCalledWith({ title: '购买皇冠提示', content: '是否确认购买' })
+    expect(api.crownConsume.mock.calls).toEqual([[{ userId: 20002, type: 1, amount: 3 }]])
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '购买成功', icon: 'none', duration: 3000 })
+    await w.find('.cc-buy').trigger('click')
+    await vi.advanceTimersByTimeAsync(3100)
+    expect(nav.reLaunch).toHaveBeenCalledWith({ url: '/pages/user/user' })
+    expect(api.crownConsume).toHaveBeenCalledTimes(1)
+  })
+
+  it('with the switch on asks the password first, then the dialog', async () => {
+    api.getuserBaseInfo.mockImplementation(record('on', 1))
+    api.verifyTrade.mockImplementation(() => answer(0))
+    api.crownConsume.mockImplementation(() => answer(40010))
+    const w = await openConfirm()
+    await w.find('.cc-buy').trigger('click')
+    await flushPromises()
+    expect(api.crownConsume).not.toHaveBeenCalled()
+    await w.find('.tm-input').setValue('135790')
+    await w.find('.tm-ok').trigger('click')
+    await flushPromises()
+    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    expect(api.crownConsume).toHaveBeenCalledTimes(1)
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '购买失败', icon: 'none', duration: 3000 })
+  })
+
+  it('a cancelled dialog buys nothing; a purchase without an answer says the result is unknown', async () => {
+    api.getuserBaseInfo.mockImplementation(record('off', 1))
+    api.crownConsume.mockImplementation(() => Promise.reject({ code: -1, error: 'timeout' }))
+    ui.showModal.mockResolvedValueOnce({ confirm: false, cancel: true })
+    const w = await openConfirm()
+    await w.find('.cc-buy').trigger('click')
+    await flushPromises()
+    expect(api.crownConsume).not.toHaveBeenCalled()
+    await w.find('.cc-buy').trigger('click')
+    await flushPromises()
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '网络异常，购买结果未知，请稍后在金币钱包中查看', icon: 'none', duration: 3000 })
+    expect(nav.reLaunch).not.toHaveBeenCalled()
+  })
+
+  it('a summary that does not read leaves the button inert', async () => {
+    const page = fakePage('pages/user/buy-crown/buy-crown-confirm')
+    const w = mount(BuyCrownConfirm, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+    call(page, 'load', { info: '%E0%A4%A' })
+    await flushPromises()
+    expect(w.find('.cc-buy').attributes('disabled')).toBeDefined()
+  })
+
+  it('shows 自己 when buying for oneself', async () => {
+    const w = await openConfirm(orderSummary({ id: 10001, nickname: '我' }, silver, 1, 10001, true))
+    expect(w.find('.cc-self').text()).toBe('自己')
+  })
+})

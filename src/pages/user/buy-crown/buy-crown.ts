@@ -1,0 +1,167 @@
+// The crown purchase's rules, apart from its pages: the kinds and their prices, the custom days,
+// the price in decimal, the checks of the next step and the order summary handed on.
+import Decimal from 'decimal.js'
+import { util } from '@/common/util'
+import type { CrownType, UserBrief } from '@/common/records'
+
+/** The most days one purchase may buy. */
+export const MAX_DAYS = 3650
+
+export const DAY_BUTTONS: readonly number[] = [1, 10, 100, 1000]
+
+/** A crown kind as offered: its price read as a number, and as the back end wrote it. */
+export interface CrownKind {
+  name: string
+  type: unknown
+  price: number
+  priceText: string
+}
+
+function numeric(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null
+  if (typeof v === 'string' && v.trim() !== '') {
+    const n = Number(v.trim())
+    return Number.isFinite(n) ? n : null
+  }
+  return null
+}
+
+/** The kinds that can be bought: those whose price reads as a number, in the server's order. */
+export function crownKinds(list: unknown): CrownKind[] {
+  if (!Array.isArray(list)) return []
+  const out: CrownKind[] = []
+  for (const raw of list as Array<Partial<CrownType> | null>) {
+    if (!raw || typeof raw !== 'object') continue
+    const price = numeric(raw.price)
+    if (price === null) continue
+    out.push({ name: String(raw.name ?? ''), type: raw.type, price, priceText: String(raw.price).trim() })
+  }
+  return out
+}
+
+/** The kind's label in the summary: its name and its price per day. */
+export function kindLabel(k: CrownKind): string {
+  return k.name + '(' + k.priceText + '金币/天)'
+}
+
+/** The price of `days` days of a kind, exact in decimal. */
+export function priceOf(kind: CrownKind | null, days: number): number {
+  if (!kind || !Number.isFinite(days)) return 0
+  return new Decimal(kind.price).times(days).toNumber()
+}
+
+export const coinsText = (v: number) => String(util.math.formatNumber(v, 3))
+
+/**
+ * The custom days after an input: the field's text and the day value it gives (NaN: none).
+ * A whole number without a leading zero stands; anything else counts by its leading integer; a
+ * count from 3650 up becomes 3650, which the field then shows.
+ */
+export function customDays(text: string): { field: string; days: number } {
+  if (/^[1-9][0-9]*$/.test(text)) {
+    return Number(text) >= MAX_DAYS ? { field: String(MAX_DAYS), days: MAX_DAYS } : { field: text, days: Number(text) }
+  }
+  const n = parseInt(text, 10)
+  if (Number.isFinite(n) && n >= MAX_DAYS) return { field: String(MAX_DAYS), days: MAX_DAYS }
+  return { field: text, days: n }
+}
+
+/** A day value as the page takes it: anything that is not a number counts 0. */
+export function dayValue(v: unknown): number {
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0
+}
+
+export interface NextInput {
+  /** 0 oneself, 1 another user. */
+  donee: 0 | 1
+  /** The typed id (choice 1). */
+  taId: string
+  /** The custom box is chosen, with its day value (NaN when none). */
+  custom: boolean
+  customValue: number
+  kind: CrownKind | null
+  price: number
+  ownGold: number
+  days: number
+}
+
+export type NextStep =
+  | { stop: 'toast'; text: string }
+  | { stop: 'recharge' }
+  | { stop: 'days' }
+  | { go: true }
+
+/** The next step's checks, in order; `go` means: ask whether the donee exists. */
+export function nextStep(i: NextInput): NextStep {
+  if (i.donee === 1) {
+    const id = i.taId.trim()
+    if (id === '') return { stop: 'toast', text: '请输入Ta的用户ID' }
+    // Only a whole, positive number names a user.
+    if (!/^[0-9]+$/.test(id) || Number(id) <= 0) return { stop: 'toast', text: '请输入正确的用户ID' }
+  }
+  if (i.custom && !(i.customValue > 0 || i.customValue < 0)) return { stop: 'toast', text: '请输入购买天数' }
+  if (!i.kind) return { stop: 'toast', text: '暂无可购买的皇冠' }
+  if (i.price > i.ownGold) return { stop: 'recharge' }
+  if (i.days <= 0) return { stop: 'days' }
+  return { go: true }
+}
+
+/** The id of the donee: the signed-in user, or the one typed. */
+export function doneeId(donee: 0 | 1, storeUserId: number | null, taId: string): number | null {
+  if (donee === 0) return storeUserId
+  const n = parseInt(taId.trim(), 10)
+  return Number.isFinite(n) ? n : null
+}
+
+export interface OrderSummary {
+  [key: string]: unknown
+  id: string
+  nickname?: unknown
+  avatarSeed?: unknown
+  calcPrice: string
+  day: number
+  crownType: string
+  type: unknown
+  userId: number
+  isSelf: boolean
+}
+
+export function orderSummary(user: Partial<UserBrief> & Record<string, unknown>, kind: CrownKind, days: number, userId: number, isSelf: boolean): OrderSummary {
+  return {
+    ...user,
+    id: util.math.numValueReplace(user.id),
+    calcPrice: coinsText(priceOf(kind, days)),
+    day: days,
+    crownType: kindLabel(kind),
+    type: kind.type,
+    userId,
+    isSelf,
+  }
+}
+
+export const CONFIRM_PAGE = '/pages/user/buy-crown/buy-crown-confirm'
+
+/** The confirmation page with the summary as one query value. */
+export function confirmUrl(s: OrderSummary): string {
+  return CONFIRM_PAGE + '?info=' + encodeURIComponent(JSON.stringify(s))
+}
+
+/** The summary back from the query; null when it is missing or not a record we can buy from. */
+export function readSummary(raw: unknown): OrderSummary | null {
+  if (typeof raw !== 'string' || raw === '') return null
+  let v: unknown
+  try {
+    v = JSON.parse(decodeURIComponent(raw))
+  } catch {
+    return null
+  }
+  if (!v || typeof v !== 'object') return null
+  const s = v as OrderSummary
+  if (typeof s.userId !== 'number' || typeof s.day !== 'number' || s.type === undefined) return null
+  return s
+}
+
+export const DEFAULT_AVATAR_FOR_CROWN = '/static/img/avatar_80x80-1.jpg'
+
+/** A purchase whose answer never came: the coins may or may not have gone. */
+export const PURCHASE_UNKNOWN = '网络异常，购买结果未知，请稍后在金币钱包中查看'
