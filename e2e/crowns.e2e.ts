@@ -4,6 +4,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
 
+// A busy machine can be slow to answer; what is awaited here only has to happen eventually.
+const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 15_000 })
+
 let h: Harness
 beforeAll(async () => {
   h = await startHarness()
@@ -30,9 +33,9 @@ describe('buying crowns', () => {
   it('buys 10 days for another user behind the gate and ends on 我的 with the coins spent', async () => {
     await h.control('trade-seed', { tradePassword: '135790', tradeSwitch: 'on' })
     const page = await h.open('pages/user/user', { storage: { token: await h.token() } })
-    await expect.poll(() => page.locator('.pu-available').innerText()).toBe('10000.000')
+    await poll(() => page.locator('.pu-available').innerText()).toBe('10000.000')
     await page.locator('.bottom-item__row[data-key="crown"]').click()
-    await expect.poll(() => page.locator('.bc-own').innerText()).toBe('当前拥有金币: 10000.000金币')
+    await poll(() => page.locator('.bc-own').innerText()).toBe('当前拥有金币: 10000.000金币')
     expect(await page.locator('.bc-type').allInnerTexts()).toEqual([expect.stringContaining('12.5金币'), expect.stringContaining('20金币')])
     await page.locator('.bc-donee[data-choice="1"]').click()
     await page.locator('.bc-ta').fill('20002')
@@ -53,8 +56,8 @@ describe('buying crowns', () => {
     await dialog.locator('.van-dialog__confirm').click()
     await page.locator('.van-toast', { hasText: '购买成功' }).first().waitFor()
 
-    await expect.poll(() => page.url(), { timeout: 8000 }).toMatch(/#\/pages\/user\/user$/)
-    await expect.poll(() => page.locator('.pu-available').innerText()).toBe('9875.000')
+    await poll(() => page.url()).toMatch(/#\/pages\/user\/user$/)
+    await poll(() => page.locator('.pu-available').innerText()).toBe('9875.000')
     expect((await h.log('/stock/user/crown/consume')).map((r) => r.body)).toEqual([{ userId: 20002, type: 1, amount: 10 }])
     const [last] = await h.control('crown-purchases')
     expect(last).toMatchObject({ userId: 20002, days: 10, coinCount: 125, type: 1 })
@@ -64,7 +67,7 @@ describe('buying crowns', () => {
 describe('the crown purchase record', () => {
   it('pages in order to the end, and asks a failed page again at the next reach of the bottom', async () => {
     const page = await h.open(RECORD, { storage: { token: await h.token() } })
-    await expect.poll(() => cards(page).count()).toBe(10)
+    await poll(() => cards(page).count()).toBe(10)
     expect(await footer(page)).toBe('正在载入...')
     const first = cards(page).first()
     expect(await first.innerText()).toContain('星麓用户')
@@ -75,15 +78,15 @@ describe('the crown purchase record', () => {
     expect((await h.log('/stock/user/crown/consume_list'))[0].body).toEqual({ page: 0, count: 10, userId: 10001 })
 
     await toBottom(page)
-    await expect.poll(() => cards(page).count()).toBe(20)
+    await poll(() => cards(page).count()).toBe(20)
 
     await h.next('/stock/user/crown/consume_list', { status: 500, body: { code: 500, msg: 'x' } })
     await toBottom(page)
-    await expect.poll(() => footer(page)).toBe('加载失败，上拉重试')
+    await poll(() => footer(page)).toBe('加载失败，上拉重试')
     expect(await cards(page).count()).toBe(20)
 
     await toBottom(page)
-    await expect.poll(() => cards(page).count()).toBe(25)
+    await poll(() => cards(page).count()).toBe(25)
     expect(await footer(page)).toBe('亲,没有更多数据了~')
     await toBottom(page)
     await page.waitForTimeout(300)

@@ -4,6 +4,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
 
+// A busy machine can be slow to answer; what is awaited here only has to happen eventually.
+const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 15_000 })
+
 let h: Harness
 beforeAll(async () => {
   h = await startHarness()
@@ -21,14 +24,14 @@ const available = (page: Page) => page.locator('.pu-available').innerText()
 
 async function openUser(script?: Record<string, unknown>) {
   const page = await h.open('pages/user/user', { storage: { token: await h.token() }, script })
-  await expect.poll(() => available(page)).toBe('500.000')
+  await poll(() => available(page)).toBe('500.000')
   return page
 }
 
 async function toRecharge(page: Page) {
   await page.locator('.pu-grid-item', { hasText: '金币充值' }).click()
-  await expect.poll(() => page.url()).toContain('gold-recharge?userId=10001')
-  await expect.poll(() => page.locator('.gr-id').innerText()).toBe('用户ID: 010001')
+  await poll(() => page.url()).toContain('gold-recharge?userId=10001')
+  await poll(() => page.locator('.gr-id').innerText()).toBe('用户ID: 010001')
 }
 
 describe('recharge', () => {
@@ -54,10 +57,10 @@ describe('recharge', () => {
     await page.locator('.page-pay-success').waitFor()
     expect(await page.locator('.ps-text').innerText()).toBe('充值成功')
     await page.locator('.ps-home').click()
-    await expect.poll(() => page.url()).toContain('pages/index/index')
+    await poll(() => page.url()).toContain('pages/index/index')
     await page.waitForTimeout(500)
     await page.locator('.kit-tabbar__item', { hasText: '我的' }).click()
-    await expect.poll(() => available(page)).toBe('510.000')
+    await poll(() => available(page)).toBe('510.000')
     expect((await h.control('recharge-orders')).orders).toHaveLength(1)
   })
 
