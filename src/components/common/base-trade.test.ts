@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({ getUserWallet: vi.fn(), getIpoInfo: vi.fn(), ipoCreate: vi.fn(), getuserBaseInfo: vi.fn(), verifyTrade: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
-vi.mock('@/common/api', () => ({ qvapi: api, default: api }))
+vi.mock('@/common/api', () => import('@/test-utils/api'))
 vi.mock('@/kit/ui', () => ui)
 vi.mock('@/kit/router', () => nav)
 
+import { api, answer } from '@/test-utils/api'
 import BaseTrade from './base-trade.vue'
 import { store } from '@/common/store'
 
-const answer = (code: number, data?: unknown) => Promise.resolve({ code, msg: '', data })
 const presale = { id: 9001, name: '小美', symbol: 'XM01', avatar: '', issuePrice: 1, minSubscription: 50.8, maxSubscription: 500 }
 
 enableAutoUnmount(afterEach)

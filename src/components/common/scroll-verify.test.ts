@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({
-  checkVerify: vi.fn(),
-  getCaptcha: vi.fn(),
-  captchaVerify: vi.fn(),
-}))
-vi.mock('@/common/api', () => ({ qvapi: api, default: api }))
+vi.mock('@/common/api', () => import('@/test-utils/api'))
 vi.mock('@/kit/ui', () => ({ showToast: vi.fn() }))
 
+import { api } from '@/test-utils/api'
 import ScrollVerify from './scroll-verify.vue'
 import { captchaLayout, dragLeft, needsCaptcha, pointLeft, readAnswer, sliderMax } from './scroll-verify'
 import { util } from '@/common/util'

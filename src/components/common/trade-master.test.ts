@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({ getuserBaseInfo: vi.fn(), verifyTrade: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
-vi.mock('@/common/api', () => ({ qvapi: api, default: api }))
+vi.mock('@/common/api', () => import('@/test-utils/api'))
 vi.mock('@/kit/ui', () => ui)
 vi.mock('@/kit/router', () => nav)
 
+import { api, answer } from '@/test-utils/api'
 import TradeMaster from './trade-master.vue'
 import { store } from '@/common/store'
 
-const answer = (code: number, data?: unknown) => Promise.resolve({ code, msg: '', data })
 const withPassword = (isSet: number) => answer(0, { user: { id: 10001 }, tradePassword: { switch: 'on', isSetPassword: isSet } })
 
 enableAutoUnmount(afterEach)

@@ -1,17 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({ orderList: vi.fn(), quickTradePrice: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/common/api', () => ({ qvapi: api, default: api }))
+vi.mock('@/common/api', () => import('@/test-utils/api'))
 vi.mock('@/kit/ui', () => ui)
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
 vi.mock('@/kit/router', () => nav)
 
+import { api, answer } from '@/test-utils/api'
 import FastTradePop from './fast-trade-pop.vue'
 import { store } from '@/common/store'
 
-const answer = (code: number, data?: unknown) => Promise.resolve({ code, msg: '', data })
 
 enableAutoUnmount(afterEach)
 beforeEach(() => {

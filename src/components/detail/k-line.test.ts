@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({ getK: vi.fn() }))
 const charts = vi.hoisted(() => [] as Array<Record<string, ReturnType<typeof vi.fn>>>)
-vi.mock('@/common/api', () => ({ qvapi: api, default: api }))
+vi.mock('@/common/api', () => import('@/test-utils/api'))
 vi.mock('echarts/core', () => ({
   use: vi.fn(),
   init: vi.fn(() => {
@@ -13,6 +12,7 @@ vi.mock('echarts/core', () => ({
   }),
 }))
 
+import { api } from '@/test-utils/api'
 import KLine from './k-line.vue'
 
 enableAutoUnmount(afterEach)

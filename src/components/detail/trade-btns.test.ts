@@ -2,45 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 
-const api = vi.hoisted(() => ({
-  getUserBalance: vi.fn(),
-  getuserBaseInfo: vi.fn(),
-  tradeBuy: vi.fn(),
-  tradeSell: vi.fn(),
-  orderList: vi.fn(),
-  getStockInfo: vi.fn(),
-  quickTradePrice: vi.fn(),
-}))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
-vi.mock('@/common/api', () => ({ qvapi: api, default: api }))
+vi.mock('@/common/api', () => import('@/test-utils/api'))
 vi.mock('@/kit/ui', () => ui)
 vi.mock('@/kit/router', () => nav)
 
+import { api, answer } from '@/test-utils/api'
 import TradeBtns from './trade-btns.vue'
 import CustomTradePop from './custom-trade-pop.vue'
 import FastTradePop from './fast-trade-pop.vue'
 import { store } from '@/common/store'
-import { PAGE_KEY, usePageBus } from '@/kit/page'
-import { Emitter } from '@/kit/emitter'
-import { ref } from 'vue'
+import { usePageBus } from '@/kit/page'
+import { mountPage } from '@/test-utils/page'
 
-function fakePage() {
-  return {
-    id: 1,
-    route: 'pages/anchor-detail/detail/detail',
-    options: {},
-    rawQuery: '',
-    entry: {} as any,
-    bus: new Emitter(),
-    title: ref(''),
-    refreshing: ref(false),
-    hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], ready: [] } as Record<string, Array<(a?: any) => void>>,
-    loaded: false,
-    scroller: null,
-    $vm: null,
-  }
-}
+const ROUTE = 'pages/anchor-detail/detail/detail'
 
 const loginShow = vi.fn()
 const LoginPop = defineComponent({ setup: (_p, { expose }) => (expose({ show: loginShow }), () => h('div', { class: 'login-pop' })) })
@@ -49,7 +25,6 @@ function mountBar(stockId = 7) {
   return mount(TradeBtns, { props: { stockId }, global: { stubs: { 'login-pop': LoginPop } } })
 }
 
-const answer = (code: number, data?: unknown) => Promise.resolve({ code, msg: '', data })
 const user = (sw: string, isSet: number) => answer(0, { user: { id: 10001 }, tradePassword: { switch: sw, isSetPassword: isSet } })
 const order = { price: '1.500', volume: 20, type: 'buy', module: 0 }
 
@@ -282,8 +257,7 @@ describe('trade bar: controls, announcements and listeners', () => {
   })
 
   it('reloads on either trade event of the page bus, and at unload drops every listener of both', async () => {
-    const page = fakePage()
-    const w = mount(TradeBtns, { props: { stockId: 7 }, global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { 'login-pop': LoginPop } } })
+    const { w, page } = mountPage(TradeBtns, { route: ROUTE, load: false, props: { stockId: 7 }, global: { stubs: { 'login-pop': LoginPop } } })
     await flushPromises()
     page.bus.emit('trade-buy-success')
     page.bus.emit('trade-sale-success')
@@ -302,8 +276,7 @@ describe('trade bar: controls, announcements and listeners', () => {
   })
 
   it('reloads on the page being shown, when signed in', async () => {
-    const page = fakePage()
-    mount(TradeBtns, { props: { stockId: 7 }, global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { 'login-pop': LoginPop } } })
+    const { page } = mountPage(TradeBtns, { route: ROUTE, load: false, props: { stockId: 7 }, global: { stubs: { 'login-pop': LoginPop } } })
     await flushPromises()
     for (const fn of page.hooks.show) fn()
     await flushPromises()

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
 const frame = vi.hoisted(() => ({ posted: [] as unknown[] }))
 vi.mock('@/kit/WebView.vue', async () => {
@@ -17,41 +16,22 @@ vi.mock('@/kit/WebView.vue', async () => {
     }),
   }
 })
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/kit/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 
-import { Emitter } from '@/kit/emitter'
-import { PAGE_KEY } from '@/kit/page'
-import { call, type PageInstance } from '@/kit/router'
+import { call } from '@/kit/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { config } from '@/common/config'
 import { store } from '@/common/store'
 import DetailInfo from './detail-info.vue'
+import { fakePage, mountPage } from '@/test-utils/page'
+import { nav } from '@/test-utils/router'
 
 enableAutoUnmount(afterEach)
 
-function fakePage(): PageInstance {
-  return {
-    id: 1,
-    route: 'pages/anchor-detail/detail-info/detail-info',
-    options: {},
-    rawQuery: '',
-    entry: { path: 'pages/anchor-detail/detail-info/detail-info', title: '红人详情' } as any,
-    bus: new Emitter(),
-    title: ref(''),
-    refreshing: ref(false),
-    hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], ready: [] },
-    loaded: false,
-    scroller: null,
-    $vm: null,
-  }
-}
+const newPage = () => fakePage('pages/anchor-detail/detail-info/detail-info', { title: '红人详情' })
 
 async function open(query: Record<string, string>) {
-  const page = fakePage()
-  const w = mount(DetailInfo, { global: { provide: { [PAGE_KEY as symbol]: page } } })
-  call(page, 'load', query)
-  call(page, 'show')
+  const { w, page } = mountPage(DetailInfo, { page: newPage(), load: query })
   await flushPromises()
   return { w, page, view: () => w.findComponent({ name: 'WebViewStandIn' }) }
 }

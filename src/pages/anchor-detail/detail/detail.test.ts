@@ -1,24 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick, ref } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 
 // ---- stand-ins for the back end and the neighbours' components ----------------------------
 
 type Deferred = { promise: Promise<any>; resolve: (v: any) => void }
 const calls = vi.hoisted(() => ({ log: [] as Array<[string, any]>, answers: {} as Record<string, (req: any) => any> }))
 
-vi.mock('@/common/api', () => {
-  const names = ['getStockInfo', 'getIpoInfo', 'getServiceList', 'getSingleHold', 'getAnchorInfo', 'getOptionalStock', 'getUserBalance', 'orderList', 'tradeList', 'AddOptionalStock', 'deleteOptionalStock', 'tradeBuy', 'tradeSell']
-  const qvapi: Record<string, (req: any) => any> = {}
-  for (const n of names) {
-    qvapi[n] = (req: any) => {
-      calls.log.push([n, req])
-      const a = calls.answers[n]
-      return Promise.resolve(a ? a(req) : { code: 1 })
-    }
-  }
-  return { qvapi }
-})
+vi.mock('@/common/api', () => import('@/test-utils/api'))
 const tradeInit = vi.hoisted(() => ({ count: 0 }))
 vi.mock('@/components/detail/trade-btns.vue', async () => {
   const { defineComponent, h } = await import('vue')
@@ -67,9 +56,9 @@ vi.mock('@/kit/clipboard', () => ({
   setClipboardData: (text: string) => (seen.clip.push(text), seen.clipFails ? Promise.reject(new Error('denied')) : Promise.resolve()),
 }))
 
-import { Emitter } from '@/kit/emitter'
-import { PAGE_KEY } from '@/kit/page'
 import { call, type PageInstance } from '@/kit/router'
+import { answerAll } from '@/test-utils/api'
+import { fakePage, mountPage } from '@/test-utils/page'
 import { store } from '@/common/store'
 import { util } from '@/common/util'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
@@ -205,28 +194,16 @@ describe('reload guard', () => {
 
 // ---- the page -----------------------------------------------------------------------------
 
-function fakePage(): PageInstance {
-  return {
-    id: 1,
-    route: 'pages/anchor-detail/detail/detail',
-    options: {},
-    rawQuery: '',
-    entry: { path: 'pages/anchor-detail/detail/detail', title: '红人详情', pullDown: true } as any,
-    bus: new Emitter(),
-    title: ref(''),
-    refreshing: ref(false),
-    hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], ready: [] },
-    loaded: false,
-    scroller: null,
-    $vm: null,
-  }
-}
+const ROUTE = 'pages/anchor-detail/detail/detail'
+const newPage = () => fakePage(ROUTE, { title: '红人详情', pullDown: true })
+const mountOn = (page: PageInstance) => mountPage(Detail, { page, load: false, global: { stubs: { 'base-trade': true, 'login-pop': true } } }).w
 
-function mountPage(page: PageInstance) {
-  return mount(Detail, {
-    global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { 'base-trade': true, 'login-pop': true } },
-  })
-}
+// Every request is logged and answered from `calls.answers` (code 1 where a case sets none).
+answerAll((n, req) => {
+  calls.log.push([n, req])
+  const a = calls.answers[n]
+  return Promise.resolve(a ? a(req) : { code: 1 })
+})
 
 const count = (name: string) => calls.log.filter(([n]) => n === name).length
 
@@ -255,8 +232,8 @@ describe('detail page', () => {
   })
 
   it('refreshes every 10 s while shown, never while a reload runs, stops on hide and starts again on show', async () => {
-    const page = fakePage()
-    const w = mountPage(page)
+    const page = newPage()
+    const w = mountOn(page)
     call(page, 'load', { id: '101', isStock: 'true' })
     const slow = deferred()
     calls.answers.getServiceList = () => slow.promise
@@ -295,8 +272,8 @@ describe('detail page', () => {
   })
 
   it('shows the listed header and controls, five services with the toggle, and stores the last stock', async () => {
-    const page = fakePage()
-    const w = mountPage(page)
+    const page = newPage()
+    const w = mountOn(page)
     call(page, 'load', { id: '101', isStock: 'true' })
     call(page, 'show')
     await flushPromises()
@@ -319,8 +296,8 @@ describe('detail page', () => {
   })
 
   it('a malformed quote answer keeps what the page showed', async () => {
-    const page = fakePage()
-    const w = mountPage(page)
+    const page = newPage()
+    const w = mountOn(page)
     call(page, 'load', { id: '101', isStock: 'true' })
     call(page, 'show')
     await flushPromises()
@@ -335,8 +312,8 @@ describe('detail page', () => {
   it('opens from the stored relogin query and removes it', async () => {
     setStorageSync('relogin', { id: '202', isStock: 'false', ipoId: '202' })
     calls.answers.getIpoInfo = () => ({ code: 0, data: { info: { name: 'P', issuePrice: 0.5, subscriptionVolume: 10, beginTime: 1 }, stats: { totalSubscription: 10 } } })
-    const page = fakePage()
-    const w = mountPage(page)
+    const page = newPage()
+    const w = mountOn(page)
     call(page, 'load', {})
     call(page, 'show')
     await flushPromises()
@@ -354,8 +331,8 @@ describe('detail page', () => {
     ['a presale without a begin time', { subscriptionVolume: 10 }, '即将开始'],
   ])('%s shows %s', async (_n, info, label) => {
     calls.answers.getIpoInfo = () => ({ code: 0, data: { info: { name: 'P', issuePrice: 0.5, ...info }, stats: { totalSubscription: 0 } } })
-    const page = fakePage()
-    const w = mountPage(page)
+    const page = newPage()
+    const w = mountOn(page)
     call(page, 'load', { id: '201', isStock: 'false', ipoId: '201' })
     call(page, 'show')
     await flushPromises()
@@ -374,11 +351,8 @@ const BaseTradeStandIn = {
   template: '<div class="base-trade-stand-in" />',
 }
 
-function mountWithPops(page: PageInstance) {
-  return mount(Detail, {
-    global: { provide: { [PAGE_KEY as symbol]: page }, stubs: { 'base-trade': BaseTradeStandIn, 'login-pop': LoginPopStandIn } },
-  })
-}
+const mountWithPops = (page: PageInstance) =>
+  mountPage(Detail, { page, load: false, global: { stubs: { 'base-trade': BaseTradeStandIn, 'login-pop': LoginPopStandIn } } }).w
 
 const lastOf = (name: string) => [...calls.log].reverse().find(([n]) => n === name)?.[1]
 
@@ -388,7 +362,7 @@ async function openListed(opts: { signedIn?: boolean; status?: number } = {}) {
     const st = opts.status
     calls.answers.getStockInfo = () => ({ code: 0, data: { info: { id: 101, name: '林小鹿', symbol: 'LXL', avatar: 'a.svg', platId: 1, status: st, issueVolume: 100 }, stats: { closePrice: 1.5, openPrice: 1.2 } } })
   }
-  const page = fakePage()
+  const page = newPage()
   const w = mountWithPops(page)
   call(page, 'load', { id: '101', isStock: 'true' })
   call(page, 'show')
@@ -400,7 +374,7 @@ async function openListed(opts: { signedIn?: boolean; status?: number } = {}) {
 async function openPresale(id: number, signedIn = true) {
   if (signedIn) store.commit('login', '10001abc')
   calls.answers.getIpoInfo = () => ({ code: 0, data: { info: { name: '夏天天', symbol: 'XTT', issuePrice: 0.5, subscriptionVolume: 100, beginTime: 1 }, stats: { totalSubscription: 10 } } })
-  const page = fakePage()
+  const page = newPage()
   const w = mountWithPops(page)
   call(page, 'load', { id: String(id), isStock: 'false', ipoId: String(id + 1000) })
   call(page, 'show')

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({ getGlobalConfig: vi.fn(), getStockInfo: vi.fn(), getSingleHold: vi.fn() }))
-vi.mock('@/common/api', () => ({ qvapi: api, default: api }))
+vi.mock('@/common/api', () => import('@/test-utils/api'))
 vi.mock('@/kit/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), setNavigationBarTitle: vi.fn(), stopPullDownRefresh: vi.fn() }))
 vi.mock('@/kit/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
@@ -37,38 +35,18 @@ for (const path of ['@/components/detail/k-line.vue', '@/components/detail/ancho
   })
 }
 
-import { Emitter } from '@/kit/emitter'
-import { PAGE_KEY } from '@/kit/page'
-import { call, type PageInstance } from '@/kit/router'
+import { api } from '@/test-utils/api'
 import { util } from '@/common/util'
 import { store } from '@/common/store'
+import { mountPage } from '@/test-utils/page'
 
 enableAutoUnmount(afterEach)
 
-function fakePage(): PageInstance {
-  return {
-    id: 1,
-    route: 'pages/anchor-detail/h5-detail/h5-detail',
-    options: {},
-    rawQuery: '',
-    entry: { path: 'pages/anchor-detail/h5-detail/h5-detail' } as any,
-    bus: new Emitter(),
-    title: ref(''),
-    refreshing: ref(false),
-    hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], ready: [] },
-    loaded: false,
-    scroller: null,
-    $vm: null,
-  }
-}
 
 async function open(hash: string) {
   window.location.hash = hash
   const H5Detail = (await import('./h5-detail.vue')).default
-  const page = fakePage()
-  const w = mount(H5Detail, { global: { provide: { [PAGE_KEY as symbol]: page } } })
-  call(page, 'load', {})
-  call(page, 'show')
+  const { w, page } = mountPage(H5Detail, { route: 'pages/anchor-detail/h5-detail/h5-detail' })
   await flushPromises()
   return { w, page, trade: () => w.findComponent({ name: 'TradeBtnsStandIn' }) }
 }

@@ -1,16 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({
-  getStockInfo: vi.fn(),
-  getIpoInfo: vi.fn(),
-  getServiceList: vi.fn(),
-  getUserBalance: vi.fn(),
-  getuserBaseInfo: vi.fn(),
-  appointmentCreate: vi.fn(),
-}))
-vi.mock('@/common/api', () => ({ qvapi: api, default: api }))
+vi.mock('@/common/api', () => import('@/test-utils/api'))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)
 const nav = vi.hoisted(() => ({
@@ -32,30 +23,14 @@ vi.mock('@/components/common/trade-master.vue', async () => {
   }
 })
 
-import { Emitter } from '@/kit/emitter'
-import { PAGE_KEY } from '@/kit/page'
-import { call, type PageInstance } from '@/kit/router'
+import { api } from '@/test-utils/api'
 import { store } from '@/common/store'
 import OrderService from './orderService.vue'
+import { fakePage, mountPage } from '@/test-utils/page'
 
 enableAutoUnmount(afterEach)
 
-function fakePage(): PageInstance {
-  return {
-    id: 1,
-    route: 'pages/anchor-detail/orderService/orderService',
-    options: {},
-    rawQuery: '',
-    entry: { path: 'pages/anchor-detail/orderService/orderService', title: '填写预约信息' } as any,
-    bus: new Emitter(),
-    title: ref(''),
-    refreshing: ref(false),
-    hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], ready: [] },
-    loaded: false,
-    scroller: null,
-    $vm: null,
-  }
-}
+const newPage = () => fakePage('pages/anchor-detail/orderService/orderService', { title: '填写预约信息' })
 
 const SERVICES = [
   { serviceId: 11, serviceName: '陪玩一局', cost: 100 },
@@ -63,10 +38,7 @@ const SERVICES = [
 ]
 
 async function open(query: Record<string, string> = { stockId: '101', index: '1', isStock: 'true' }) {
-  const page = fakePage()
-  const w = mount(OrderService, { attachTo: document.body, global: { provide: { [PAGE_KEY as symbol]: page } } })
-  call(page, 'load', query)
-  call(page, 'show')
+  const { w } = mountPage(OrderService, { page: newPage(), load: query, attachTo: document.body })
   await flushPromises()
   return w
 }

@@ -1,46 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, ref } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({
-  getGlobalConfig: vi.fn(),
-  getStockInfo: vi.fn(),
-  getSingleHold: vi.fn(),
-}))
-vi.mock('@/common/api', () => ({ qvapi: api, default: api }))
+vi.mock('@/common/api', () => import('@/test-utils/api'))
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)
 const nav = vi.hoisted(() => ({ setNavigationBarTitle: vi.fn(), stopPullDownRefresh: vi.fn() }))
 vi.mock('@/kit/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
-import { Emitter } from '@/kit/emitter'
-import { PAGE_KEY } from '@/kit/page'
-import { call, type PageInstance } from '@/kit/router'
+import { api } from '@/test-utils/api'
+import { call } from '@/kit/router'
 import { util } from '@/common/util'
 import { useWebDetail } from './web-detail'
+import { fakePage, mountPage } from '@/test-utils/page'
 
-function fakePage(): PageInstance {
-  return {
-    id: 1,
-    route: 'pages/anchor-detail/h5-detail/h5-detail',
-    options: {},
-    rawQuery: '',
-    entry: { path: 'pages/anchor-detail/h5-detail/h5-detail' } as any,
-    bus: new Emitter(),
-    title: ref(''),
-    refreshing: ref(false),
-    hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], ready: [] },
-    loaded: false,
-    scroller: null,
-    $vm: null,
-  }
-}
+const newPage = () => fakePage('pages/anchor-detail/h5-detail/h5-detail')
 
 const chart = { upDate: vi.fn() }
 const book = { update: vi.fn() }
 
 function host(hasUser: boolean, beforeFirst?: () => Promise<void>) {
-  const page = fakePage()
+  const page = newPage()
   let exposed!: ReturnType<typeof useWebDetail>
   const Host = defineComponent({
     setup() {
@@ -50,7 +30,7 @@ function host(hasUser: boolean, beforeFirst?: () => Promise<void>) {
       return () => h('div')
     },
   })
-  mount(Host, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  mountPage(Host, { page, load: false })
   return { page, exposed: () => exposed }
 }
 

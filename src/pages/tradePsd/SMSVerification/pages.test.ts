@@ -1,45 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { ref } from 'vue'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({ getSMSCode: vi.fn(), checkSMSCode: vi.fn(), creatTradePsd: vi.fn(), resetTradePsd: vi.fn(), switchOn: vi.fn() }))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), hideLoading: vi.fn() }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), navigateBack: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/common/api', () => ({ qvapi: api, default: api }))
+vi.mock('@/common/api', () => import('@/test-utils/api'))
 vi.mock('@/kit/ui', () => ui)
 vi.mock('@/kit/router', () => nav)
 
+import { api } from '@/test-utils/api'
 import SMSVerification from './SMSVerification.vue'
 import TradePassword from './tradePassword.vue'
-import { PAGE_KEY } from '@/kit/page'
-import { Emitter } from '@/kit/emitter'
 import { store } from '@/common/store'
 import { util } from '@/common/util'
+import { mountPage } from '@/test-utils/page'
 
 const answer = (code?: number) => Promise.resolve(code === undefined ? {} : { code, msg: '' })
 
-function fakePage() {
-  return {
-    id: 1,
-    route: 'pages/tradePsd/SMSVerification/x',
-    options: {},
-    rawQuery: '',
-    entry: {} as any,
-    bus: new Emitter(),
-    title: ref(''),
-    refreshing: ref(false),
-    hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], ready: [] } as Record<string, Array<(a?: any) => void>>,
-    loaded: false,
-    scroller: null,
-    $vm: null,
-  }
-}
 
 function open(component: any, query: Record<string, string>) {
-  const page = fakePage()
-  const w = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page } } })
-  for (const fn of page.hooks.load) fn(query)
-  return { w, page }
+  return mountPage(component, { route: 'pages/tradePsd/SMSVerification/x', load: query, show: false })
 }
 
 enableAutoUnmount(afterEach)

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({ appointmentList: vi.fn() }))
-vi.mock('@/common/api', () => ({ qvapi: api, default: api }))
+vi.mock('@/common/api', () => import('@/test-utils/api'))
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)
 const nav = vi.hoisted(() => ({
@@ -14,31 +12,16 @@ const nav = vi.hoisted(() => ({
 }))
 vi.mock('@/kit/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
 
-import { Emitter } from '@/kit/emitter'
-import { PAGE_KEY } from '@/kit/page'
-import { call, type PageInstance } from '@/kit/router'
+import { api } from '@/test-utils/api'
+import { call } from '@/kit/router'
 import { store } from '@/common/store'
 import BaseEmpty from '@/components/common/base-empty.vue'
 import UserOrders from './userOrders.vue'
+import { fakePage, mountPage } from '@/test-utils/page'
 
 enableAutoUnmount(afterEach)
 
-function fakePage(): PageInstance {
-  return {
-    id: 1,
-    route: 'pages/user/userOrders/userOrders',
-    options: {},
-    rawQuery: '',
-    entry: { path: 'pages/user/userOrders/userOrders', title: '我的预约', pullDown: true } as any,
-    bus: new Emitter(),
-    title: ref(''),
-    refreshing: ref(false),
-    hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], ready: [] },
-    loaded: false,
-    scroller: null,
-    $vm: null,
-  }
-}
+const newPage = () => fakePage('pages/user/userOrders/userOrders', { title: '我的预约', pullDown: true })
 
 const booking = (i: number, extra: Record<string, unknown> = {}) => ({
   stockId: 100 + i,
@@ -54,22 +37,20 @@ const booking = (i: number, extra: Record<string, unknown> = {}) => ({
 
 /** A back end holding `n` bookings, ten a page. */
 function holding(n: number) {
-  api.appointmentList.mockImplementation(async (req: { page: number; count: number }) => {
+  api.appointmentList.mockImplementation(async (req) => {
     const from = req.page * req.count
     return { code: 0, data: { infos: Array.from({ length: Math.max(0, Math.min(req.count, n - from)) }, (_, i) => booking(from + i)) } }
   })
 }
 
 async function open() {
-  const page = fakePage()
+  const page = newPage()
   // The kit runs the pull-down handler when the refresh is started from code.
   nav.startPullDownRefresh.mockImplementation(() => {
     call(page, 'pullDown')
     return Promise.resolve()
   })
-  const w = mount(UserOrders, { global: { provide: { [PAGE_KEY as symbol]: page }, components: { 'base-empty': BaseEmpty } } })
-  call(page, 'load', {})
-  call(page, 'show')
+  const { w } = mountPage(UserOrders, { page, global: { components: { 'base-empty': BaseEmpty } } })
   await flushPromises()
   return { w, page }
 }
