@@ -39,6 +39,13 @@ async function call(path: string, body: unknown, prefix = '/api/v1') {
   return r.json()
 }
 
+// The many looks go straight to the route, the handler the HTTP server calls, so a busy machine's
+// sockets do not time the test out; the last look of each walk goes over HTTP as the app's do.
+function look(stockId: number) {
+  const found = s.api.find('api', 'POST', '/stock/get')!
+  return found.route.handler({ method: 'POST', path: '/stock/get', query: {}, body: { stockId }, headers: {}, userId: null, token: null, api: s.api })
+}
+
 describe('the stand-in market', () => {
   beforeEach(async () => {
     await call('/__control/reset', {}, '')
@@ -47,20 +54,21 @@ describe('the stand-in market', () => {
   it('keeps every trading quote and its ticks within maxChg of the opening price over many looks', async () => {
     for (const id of [101, 102, 103, 106, 107, 108]) {
       let last: any
-      for (let i = 0; i < 300; i++) last = await call('/stock/get', { stockId: id })
+      for (let i = 0; i < 299; i++) await look(id)
+      last = await call('/stock/get', { stockId: id })
       const { closePrice, openPrice, chg } = last.data.stats
       expect(Math.abs(closePrice - openPrice) / openPrice).toBeLessThanOrEqual(0.1 + 1e-9)
       expect(Math.abs(chg)).toBeLessThanOrEqual(10)
       const ticks = await call('/stock/trade/list', { stockId: id, size: 10, from: 0 })
       for (const t of ticks.data.infos) expect(Math.abs(t.price - openPrice) / openPrice).toBeLessThanOrEqual(0.1 + 1e-9)
     }
-    // Eighteen hundred requests in a row: a busy machine needs longer than the default.
-  }, 20_000)
+  })
 
   it('follows a smaller maxChg from the settings', async () => {
     await call('/__control/settings', { maxChg: 0.5 }, '')
     let last: any
-    for (let i = 0; i < 300; i++) last = await call('/stock/get', { stockId: 106 })
+    for (let i = 0; i < 299; i++) await look(106)
+    last = await call('/stock/get', { stockId: 106 })
     expect(Math.abs(last.data.stats.chg)).toBeLessThanOrEqual(0.5)
   })
 })
