@@ -66,7 +66,7 @@ describe('phone sign-in', () => {
     await field(page, 'login').click()
     await expect.poll(() => route(page)).toBe(ASKING)
     const [sent] = await h.log('/app/oauth2')
-    expect(JSON.stringify(sent.body)).toBe(JSON.stringify({ userName: '13800000001', password: ABC123, attach: '12%40x@y', countryCode: '86' }))
+    expect(JSON.stringify(sent.body)).toBe(JSON.stringify({ userName: '13800000001', password: h.masked(ABC123), attach: '12%40x@y', countryCode: '86' }))
     await expect.poll(() => storedToken(page)).toMatch(/^10001/)
     expect(await page.evaluate(() => localStorage.getItem('phoneNum'))).toBe('"13800000001"')
   })
@@ -136,7 +136,7 @@ describe('registration, sign-out and sign-in again', () => {
     await expect.poll(() => route(page)).toBe(ASKING)
     const [reg] = await h.log('/app/register')
     expect(JSON.stringify(reg.body)).toBe(
-      JSON.stringify({ userName: mobile, accountType: 1, verifyCode: Number(code), nickname: '新用户', password: ABC123, attach: '', countryCode: '86' }),
+      JSON.stringify({ userName: mobile, accountType: 1, verifyCode: h.masked(Number(code)), nickname: '新用户', password: h.masked(ABC123), attach: '', countryCode: '86' }),
     )
     await expect.poll(() => storedToken(page)).toMatch(/^10002/)
     // Two pages back: the sign-in page is gone too.
@@ -208,7 +208,7 @@ describe('registration, sign-out and sign-in again', () => {
     expect(await route(page)).toBe('pages/app-login/app-register')
     expect(await field(page, 'nickname').inputValue()).toBe(' 昵 称 ')
     const [reg] = await h.log('/app/register')
-    expect(reg.body).toMatchObject({ verifyCode: 123, nickname: ' 昵 称 ' })
+    expect(reg.body).toMatchObject({ verifyCode: h.masked(123), nickname: ' 昵 称 ' })
   })
 })
 
@@ -259,7 +259,7 @@ describe('password reset', () => {
     const resets = await h.log('/app/pw/reset')
     expect(resets).toHaveLength(1)
     expect(JSON.stringify(resets[0].body)).toBe(
-      JSON.stringify({ userName: '13800000001', accountType: 1, countryCode: '86', verifyCode: Number(code), password: sha1('newpass1') }),
+      JSON.stringify({ userName: '13800000001', accountType: 1, countryCode: '86', verifyCode: h.masked(Number(code)), password: h.masked(sha1('newpass1')) }),
     )
     await field(page, 'phone').fill('13800000001')
     await field(page, 'password').fill('newpass1')

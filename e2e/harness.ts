@@ -23,6 +23,8 @@ export interface Harness {
   log(pathName?: string): Promise<LoggedRequest[]>
   /** Queues the next answer of an API path. */
   next(pathName: string, answer: { status?: number; body?: unknown; delay?: number; drop?: boolean; raw?: string }): Promise<void>
+  /** How the request log shows a password or code that was sent (the log keeps no secret). */
+  masked(value: unknown): string
   /** A token of a seeded user, for starting signed in. */
   token(userId?: number): Promise<string>
   close(): Promise<void>
@@ -103,6 +105,7 @@ export async function startHarness(): Promise<Harness> {
     async next(pathName, answer) {
       await control('next', { path: pathName, ...answer })
     },
+    masked: (value) => server.api.masked(value),
     async token(userId) {
       const r = await control('token', { userId })
       return r.token

@@ -89,7 +89,7 @@ describe('orders and the trade-password gate', () => {
     const after = await state()
     expect(after.tradePasswordSet).toBe(true)
     expect(after.tradeSwitch).toBe('on')
-    expect((await h.log('/stock/user/trade_password/create'))[0].body).toEqual({ password: '246810' })
+    expect((await h.log('/stock/user/trade_password/create'))[0].body).toEqual({ password: h.masked('246810') })
 
     // Back on the detail page the gate now asks for the password.
     await order(page, 'sale', 10)

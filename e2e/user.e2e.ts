@@ -62,7 +62,7 @@ describe('我的', () => {
     await page.locator('.trade-master .tm-ok').click()
     await poll(() => row(page, 'password').innerText()).toContain('未开启')
     const off = await h.log('/stock/user/trade_password/switch/off')
-    expect(off.map((r) => r.body)).toEqual([{ password: '135790' }])
+    expect(off.map((r) => r.body)).toEqual([{ password: h.masked('135790') }])
     expect((await h.control('trade-state', { userId: 10001 })).tradeSwitch).toBe('off')
   })
 

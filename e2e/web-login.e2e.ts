@@ -4,6 +4,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { startHarness, type Harness } from './harness'
+import { sha1 } from '../server/accounts'
 
 let h: Harness
 beforeAll(async () => {
@@ -82,7 +83,8 @@ describe('web sign-in', () => {
     await registerFrom(page, '13900000011', ' 星友 ')
     const [reg] = await sent('/app/register')
     expect(reg).toMatchObject({ userName: '13900000011', accountType: 1, nickname: ' 星友 ', countryCode: '86' })
-    expect(reg.password).toMatch(/^[0-9a-f]{40}$/)
+    // The typed password travels only as its SHA-1 digest.
+    expect(reg.password).toBe(h.masked(sha1('secret1')))
     const [sms] = await sent('/app/register/sms')
     expect(sms).toEqual({ userName: '13900000011', countryCode: '86' })
     const users = (await h.control('users')) as Array<{ id: number; mobile: string }>
@@ -297,7 +299,7 @@ describe('web sign-in', () => {
     expect(binds).toHaveLength(2)
     const [login] = await sent('/app/third/login')
     expect(login).toMatchObject({ type: 3, gender: 1 })
-    expect(binds[1]).toEqual({ ...login, mobile: '91234567', vcode: ' ' + code + ' ', countryCode: '852' })
+    expect(binds[1]).toEqual({ ...login, mobile: '91234567', vcode: h.masked(' ' + code + ' '), countryCode: '852' })
     expect(await storedToken(page)).not.toBe('')
   })
 
@@ -317,7 +319,7 @@ describe('web sign-in', () => {
     expect(await button.innerText()).toBe('获取验证码')
     expect(await button.isDisabled()).toBe(false)
     const [reset] = await sent('/app/pw/reset')
-    expect(reset.verifyCode).toBe(1)
+    expect(reset.verifyCode).toBe(h.masked(1))
     await button.click()
     await expect.poll(() => sent('/app/pw/search/sms').then((l) => l.length)).toBe(2)
   })

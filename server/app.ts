@@ -4,6 +4,7 @@ import { Api, startHttp, type RunningServer, type ServerOptions } from './core'
 import { installAccounts } from './accounts'
 import { installSettings } from './settings'
 import { installExchange } from './exchange'
+import { installChecks } from './checks'
 import auth from './routes/auth'
 import booking from './routes/booking'
 import captcha from './routes/captcha'
@@ -25,6 +26,7 @@ export function createApi(apiBase = '/api/v1'): Api {
   installAccounts(api)
   installSettings(api)
   installExchange(api)
+  installChecks(api)
   for (const register of areas) register(api)
   return api
 }

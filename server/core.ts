@@ -1,6 +1,7 @@
 // The stand-in back end's small framework: routes by method and path, per-area state that a
 // reset restores, the log of requests received, and queued answers a test can set.
 import http from 'node:http'
+import crypto from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import { URL } from 'node:url'
@@ -63,6 +64,9 @@ interface Route {
   handler: Handler
 }
 
+/** Fields whose values the request log never keeps: passwords and verification codes. */
+const SECRET_FIELD = /pass(word)?$|^pwd$|^psd$|^(code|verifyCode|vcode|smsCode|sms_code)$/i
+
 export class Api {
   readonly apiBase: string
   private routes: Route[] = []
@@ -74,6 +78,28 @@ export class Api {
 
   /** Set for test runs: the stand-in then writes nothing to its console. */
   quiet = false
+
+  /** Keyed per run, so a masked code cannot be found again by trying every code. */
+  private maskKey = crypto.randomBytes(16)
+
+  /**
+   * What the request log keeps of a password or code: a fingerprint that tells equal values
+   * (and their JSON type) apart, never the value. A test compares with `masked(expected)`.
+   */
+  masked(value: unknown): string {
+    return '***' + crypto.createHmac('sha256', this.maskKey).update(JSON.stringify(value) ?? 'undefined').digest('hex').slice(0, 12)
+  }
+
+  /** A copy of a request body with every password and code field masked. */
+  maskBody(body: unknown): unknown {
+    if (Array.isArray(body)) return body.map((v) => this.maskBody(v))
+    if (!body || typeof body !== 'object') return body
+    const out: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(body as Record<string, unknown>)) {
+      out[k] = SECRET_FIELD.test(k) ? this.masked(v) : this.maskBody(v)
+    }
+    return out
+  }
 
   constructor(apiBase = '/api/v1') {
     this.apiBase = apiBase
@@ -201,6 +227,18 @@ export interface ServerOptions {
   /** Folder of the built app to serve beside the API (end-to-end tests, `npm run preview`). */
   staticDir?: string
   quiet?: boolean
+  /**
+   * Whether the `/__control/*` interface exists: for development and tests only (the default
+   * unless NODE_ENV is "production"). It answers loopback peers only, whatever the host.
+   */
+  control?: boolean
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])
+
+function controlAllowed(opts: ServerOptions, req: http.IncomingMessage): boolean {
+  const enabled = opts.control ?? process.env.NODE_ENV !== 'production'
+  return enabled && LOOPBACK.has(req.socket.remoteAddress ?? '')
 }
 
 export interface RunningServer {
@@ -254,8 +292,9 @@ async function handle(api: Api, opts: ServerOptions, req: http.IncomingMessage, 
     return
   }
 
-  // Test control interface.
+  // Test control interface; elsewhere it does not exist.
   if (url.pathname.startsWith('/__control/')) {
+    if (!controlAllowed(opts, req)) return sendJson(res, 404, { code: 404, msg: 'not found' })
     const text = await readBody(req)
     const body = text ? JSON.parse(text) : {}
     return control(api, url.pathname.slice('/__control/'.length), method, body, query, res)
@@ -274,7 +313,7 @@ async function handle(api: Api, opts: ServerOptions, req: http.IncomingMessage, 
     }
     const headers: Record<string, string> = {}
     for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(',') : String(v ?? '')
-    api.log.push({ time: Date.now(), method, path: p, query, headers, body })
+    api.log.push({ time: Date.now(), method, path: p, query: api.maskBody(query) as Record<string, string>, headers, body: api.maskBody(body) })
 
     const queued = api.takeQueued(p)
     if (queued) {

@@ -10,7 +10,8 @@
 // provider helpers.
 import crypto from 'node:crypto'
 import { addControl, fail, ok, type Api, type ApiBody, type RawAnswer } from '../core'
-import { accounts, createUser, findByMobile, issueTicket, sha1, type Account } from '../accounts'
+import { accounts, createUser, findByMobile, findUser, issueTicket, sha1, type Account } from '../accounts'
+import { noteSmsPass } from '../checks'
 
 export type ProviderName = 'weixin' | 'qq' | 'sinaweibo'
 
@@ -331,7 +332,14 @@ export default function register(api: Api) {
   })
 
   api.post('/stock/sms/verify', (ctx) => {
-    if (!checkSms(mobileOf(ctx.body), ctx.body.code)) return fail(10006, '验证码错误')
+    const mobile = mobileOf(ctx.body)
+    if (!checkSms(mobile, ctx.body.code)) return fail(10006, '验证码错误')
+    // A signed-in user who proved the account's own number may set or reset its trade password.
+    const me = findUser(ctx.userId)
+    if (me && me.mobile === mobile) {
+      spendSms(mobile)
+      noteSmsPass(me.id)
+    }
     return ok(null)
   })
 

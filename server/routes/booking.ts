@@ -3,6 +3,7 @@
 import { addControl, fail, ok, type Api } from '../core'
 import { findUser } from '../accounts'
 import { bookingState as state, findStock, spendSeconds } from '../exchange'
+import { gateRefusal } from '../checks'
 
 const NOT_SIGNED_IN = () => fail(10001, '用户未登录')
 
@@ -21,6 +22,8 @@ export default function register(api: Api) {
     if (!listed(stock.info.status)) return fail(20002, '该红人暂不可预约')
     const service = stock.services.find((x) => x.serviceId === Number(b.serviceId))
     if (!service) return fail(30001, '服务不存在')
+    const gated = gateRefusal(u, ctx.token)
+    if (gated) return gated
     const name = typeof b.contactName === 'string' ? b.contactName : ''
     const phone = typeof b.contactNumber === 'string' || typeof b.contactNumber === 'number' ? String(b.contactNumber) : ''
     if (!name.trim() || !/^\d{5,15}$/.test(phone)) return fail(400, '参数错误')

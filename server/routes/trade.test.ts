@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createApi } from '../app'
 import { startHttp, type RunningServer } from '../core'
+import { SMS_PASS_MS, TRADE_PASS_MS } from '../checks'
 
 let s: RunningServer
 let token = ''
@@ -32,6 +33,13 @@ async function control(name: string, body?: unknown) {
     body: body === undefined ? undefined : JSON.stringify(body),
   })
   return r.json()
+}
+
+/** Passes an SMS check of the seeded account's own number, as the SMS page does. */
+async function smsPass(mobile = '13800000001') {
+  await post('/stock/sms/send', { sms_type: 0, userName: mobile, accountType: 1, countryCode: '86' })
+  const { code } = await control('sms', { mobile })
+  expect((await post('/stock/sms/verify', { code, mobile })).code).toBe(0)
 }
 
 async function firstHolding() {
@@ -81,6 +89,7 @@ describe('orders against coins and holdings', () => {
 describe('trade password', () => {
   it('creates, switches on, verifies, and locks after ten wrong tries', async () => {
     expect((await post('/stock/user/trade_password/switch/on')).code).not.toBe(0)
+    await smsPass()
     expect((await post('/stock/user/trade_password/create', { password: '123456' })).code).toBe(0)
     expect((await post('/stock/user/trade_password/switch/on')).code).toBe(0)
     const user = await post('/stock/user/get', { userId: 10001 })
@@ -90,20 +99,87 @@ describe('trade password', () => {
     expect((await post('/stock/user/trade_password/verify', { password: 'wrong!' })).code).toBe(10070)
     expect((await post('/stock/user/trade_password/verify', { password: '123456' })).code).toBe(10070)
     // A reset after the SMS check lifts the lock.
+    await smsPass()
     expect((await post('/stock/user/trade_password/reset', { password: '654321' })).code).toBe(0)
     expect((await post('/stock/user/trade_password/verify', { password: '654321' })).code).toBe(0)
   })
 
   it('switches off only with the right password', async () => {
     await control('trade-seed', { tradePassword: '123456', tradeSwitch: 'on' })
+    expect((await post('/stock/user/trade_password/verify', { password: '123456' })).code).toBe(0)
     expect((await post('/stock/user/trade_password/switch/off', { password: '000000' })).code).toBe(10050)
+    expect((await post('/stock/user/trade_password/verify', { password: '123456' })).code).toBe(0)
     expect((await post('/stock/user/trade_password/switch/off', { password: '123456' })).code).toBe(0)
     expect((await control('trade-state', { userId: 10001 })).tradeSwitch).toBe('off')
+  })
+
+  it('sets or resets the password only after an SMS check of the account’s own number within 10 minutes', async () => {
+    expect((await post('/stock/user/trade_password/create', { password: '123456' })).code).toBe(10006)
+    // A code of another number proves nothing about this account.
+    await post('/stock/sms/send', { userName: '13900000077' })
+    const other = await control('sms', { mobile: '13900000077' })
+    expect((await post('/stock/sms/verify', { code: other.code, mobile: '13900000077' })).code).toBe(0)
+    expect((await post('/stock/user/trade_password/create', { password: '123456' })).code).toBe(10006)
+    await smsPass()
+    expect((await post('/stock/user/trade_password/create', { password: '123456' })).code).toBe(0)
+    // The check was spent: a reset opened by address without a new one is refused.
+    expect((await post('/stock/user/trade_password/reset', { password: '654321' })).code).toBe(10006)
+    await smsPass()
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + SMS_PASS_MS + 1000 })
+    try {
+      expect((await post('/stock/user/trade_password/reset', { password: '654321' })).code).toBe(10006)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('never shows the password in its state control', async () => {
     await control('trade-seed', { tradePassword: 'secret1' })
     expect(JSON.stringify(await control('trade-state', { userId: 10001 }))).not.toContain('secret1')
+  })
+})
+
+describe('orders behind the switched-on trade password', () => {
+  async function bid() {
+    const h = await firstHolding()
+    return post('/stock/trade/order/bid', { stockId: h.stockId, price: 0.01, count: 1, isQuick: 0 })
+  }
+
+  beforeEach(async () => {
+    await control('trade-seed', { tradePassword: '123456', tradeSwitch: 'on', coins: 1000 })
+  })
+
+  it('refuses a forged order without a passed check with the invalid-password code', async () => {
+    expect((await bid()).code).toBe(10050)
+    expect((await control('trade-state', { userId: 10001 })).orders).toHaveLength(0)
+  })
+
+  it('takes an order right after a passed check, once', async () => {
+    expect((await post('/stock/user/trade_password/verify', { password: '123456' })).code).toBe(0)
+    expect((await bid()).code).toBe(0)
+    expect((await bid()).code).toBe(10050)
+  })
+
+  it('a check passed by another sign-in of the account, a failed one or a stale one does not count', async () => {
+    const mine = token
+    token = (await control('token', { userId: 10001 })).token
+    expect((await post('/stock/user/trade_password/verify', { password: '123456' })).code).toBe(0)
+    token = mine
+    expect((await bid()).code).toBe(10050)
+    expect((await post('/stock/user/trade_password/verify', { password: 'wrong!' })).code).toBe(10050)
+    expect((await bid()).code).toBe(10050)
+    expect((await post('/stock/user/trade_password/verify', { password: '123456' })).code).toBe(0)
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + TRADE_PASS_MS + 1000 })
+    try {
+      expect((await bid()).code).toBe(10050)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+
+  it('with the switch off, orders need no check', async () => {
+    await control('trade-seed', { tradeSwitch: 'off' })
+    expect((await bid()).code).toBe(0)
   })
 })
 

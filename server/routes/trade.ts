@@ -19,6 +19,7 @@ import {
   type Presale,
 } from '../exchange'
 import { fees } from '../settings'
+import { gateRefusal, noteTradePass, takeSmsPass } from '../checks'
 import { seedPortfolio } from '../portfolio'
 
 export const MAX_TRADE_FAILS = 10
@@ -144,6 +145,8 @@ function checkPassword(u: Account, given: unknown) {
   return null
 }
 
+const NO_SMS_CHECK = () => fail(10006, '请先完成短信验证')
+
 function validPassword(p: unknown): p is string {
   return typeof p === 'string' && p.length >= 6 && p.length <= 64
 }
@@ -163,6 +166,8 @@ export default function register(api: Api) {
     const stock = stockBrief(stockId)
     if (!stock) return fail(20001, '红人不存在')
     if (stock.status !== 0 && stock.status !== 4) return fail(20002, '该红人暂不可交易')
+    const gated = gateRefusal(u, ctx.token)
+    if (gated) return gated
     const s = tradeState()
     const order: Order = {
       orderId: s.nextOrderId,
@@ -308,6 +313,8 @@ export default function register(api: Api) {
     if (volume > presaleLeft(presale)) return fail(200090, '该红人剩余可认购时间不足')
     const cost = coins(p.issuePrice * volume)
     if (cost > availableCoins(u)) return fail(40010, '金钱不足')
+    const gated = gateRefusal(u, ctx.token)
+    if (gated) return gated
     if (!applySubscription(p.id, volume)) return fail(200090, '该红人剩余可认购时间不足')
     u.coins = coins(u.coins - cost)
     s.subscriptions.push({ orderId: s.nextOrderId++, userId: u.id, ipo: p.id, price: p.issuePrice, volume, status: 0, createTime: now })
@@ -350,6 +357,7 @@ export default function register(api: Api) {
     if (!u) return NOT_SIGNED_IN()
     if (u.tradePassword) return fail(10040, '交易密码已设置')
     if (!validPassword(ctx.body?.password)) return fail(10030, '密码长度必须大于6位')
+    if (!takeSmsPass(u.id)) return NO_SMS_CHECK()
     u.tradePassword = ctx.body.password
     u.tradeFails = 0
     return ok(null)
@@ -359,6 +367,7 @@ export default function register(api: Api) {
     const u = signedIn(ctx)
     if (!u) return NOT_SIGNED_IN()
     if (!validPassword(ctx.body?.password)) return fail(10030, '密码长度必须大于6位')
+    if (!takeSmsPass(u.id)) return NO_SMS_CHECK()
     u.tradePassword = ctx.body.password
     u.tradeFails = 0
     tradeState().lockedUntil.delete(u.id)
@@ -368,7 +377,10 @@ export default function register(api: Api) {
   api.post('/stock/user/trade_password/verify', (ctx) => {
     const u = signedIn(ctx)
     if (!u) return NOT_SIGNED_IN()
-    return checkPassword(u, ctx.body?.password) ?? ok(null)
+    const refused = checkPassword(u, ctx.body?.password)
+    if (refused) return refused
+    noteTradePass(u.id, ctx.token)
+    return ok(null)
   })
 
   api.post('/stock/user/trade_password/switch/on', (ctx) => {
@@ -382,6 +394,8 @@ export default function register(api: Api) {
   api.post('/stock/user/trade_password/switch/off', (ctx) => {
     const u = signedIn(ctx)
     if (!u) return NOT_SIGNED_IN()
+    const gated = gateRefusal(u, ctx.token)
+    if (gated) return gated
     const refused = checkPassword(u, ctx.body?.password)
     if (refused) return refused
     u.tradeSwitch = 'off'
