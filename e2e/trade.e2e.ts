@@ -176,6 +176,9 @@ describe('orders and the trade-password gate', () => {
   it('says "挂单失败" when the user record cannot be read before an order', async () => {
     await h.control('trade-seed', { tradePassword: '135790', tradeSwitch: 'off' })
     const page = await openListed()
+    // The start-up reads of the user record must be over, or one of them takes the 500 meant
+    // for the read before the order.
+    await page.waitForLoadState('networkidle')
     await h.next('/stock/user/get', { status: 500, body: {} })
     await order(page, 'buy', 10)
     await toast(page, '挂单失败').waitFor()
