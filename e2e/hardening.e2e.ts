@@ -158,3 +158,30 @@ describe('price page', () => {
     await expect.poll(() => visible(page).getAttribute('data-route')).toBe('pages/anchor-detail/orderService/orderService')
   })
 })
+
+describe('unknown outcomes of money requests', () => {
+  it('an order whose answer times out says the result is unknown, reloads the balance, and the bar works again', async () => {
+    await h.control('settings', { buyFee: 0, saleFee: 0, minBuyOrderCount: 1, minSaleOrderCount: 10 })
+    await h.control('market-stock', { id: STOCK, frozen: true })
+    await h.control('trade-seed', { tradePassword: '135790', tradeSwitch: 'off', coins: 1000 })
+    const page = await h.open(`pages/anchor-detail/detail/detail?id=${STOCK}&isStock=true`, { storage: { token: await h.token() } })
+    await page.locator('.trade-btns .buy-btn').waitFor()
+    await expect.poll(async () => (await h.log('/stock/user/balance/get')).length).toBeGreaterThan(0)
+    // Longer than the app's 6-second request timeout: no answer reaches the app.
+    await h.next('/stock/trade/order/bid', { delay: 7000, body: { code: 0, data: null } })
+    await page.locator('.trade-btns .buy-btn').click()
+    const pop = page.locator('.custom-trade-pop.active .tp-sheet')
+    await pop.waitFor()
+    await expect.poll(() => pop.locator('.price-input').inputValue()).not.toBe('0')
+    await pop.locator('.volume-input').fill('10')
+    const balances = (await h.log('/stock/user/balance/get')).length
+    await pop.locator('.side-btn').click()
+    const told = page.locator('.van-toast', { hasText: '网络异常，请稍后在交易记录中确认' }).first()
+    await told.waitFor({ timeout: 15_000 })
+    expect(await told.locator('.van-toast__icon').count()).toBe(0)
+    await expect.poll(async () => (await h.log('/stock/user/balance/get')).length).toBeGreaterThan(balances)
+    expect(await page.locator('.van-toast', { hasText: '挂单成功' }).count()).toBe(0)
+    await page.locator('.trade-btns .buy-btn').click()
+    await page.locator('.custom-trade-pop.active .tp-sheet').waitFor()
+  })
+})

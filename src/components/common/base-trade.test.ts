@@ -194,16 +194,25 @@ describe('subscription sheet', () => {
     expect(api.ipoCreate).not.toHaveBeenCalled()
   })
 
-  it('shows the loading indicator without text; a request without an answer closes it and shows nothing', async () => {
+  it('shows the loading indicator without text; a request without an answer says the outcome is unknown and has the host reload', async () => {
     api.ipoCreate.mockImplementation(() => Promise.reject({ error: '网络错误', code: -1 }))
     const w = await opened()
     await w.find('.bt-buy').trigger('click')
     await flushPromises()
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '' })
-    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '网络异常，请稍后在交易记录中确认', icon: 'none', duration: 3000 })
+    expect(w.emitted('buySuccess')).toHaveLength(1)
+    expect(w.classes()).toContain('active')
+  })
+
+  it('a subscription turned away with a 400 closes the indicator and shows nothing', async () => {
+    api.ipoCreate.mockImplementation(() => Promise.reject({ error: '参数错误', code: 400 }))
+    const w = await opened()
+    await w.find('.bt-buy').trigger('click')
+    await flushPromises()
     expect(ui.showToast).not.toHaveBeenCalled()
     expect(w.emitted('buySuccess')).toBeUndefined()
-    expect(w.classes()).toContain('active')
   })
 
   it.each([

@@ -3,7 +3,7 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 
 const api = vi.hoisted(() => ({ getuserBaseInfo: vi.fn(), verifyTrade: vi.fn() }))
-const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/common/api', () => ({ qvapi: api, default: api }))
 vi.mock('@/kit/ui', () => ui)
 vi.mock('@/kit/router', () => ({ navigateTo: vi.fn() }))
@@ -47,6 +47,33 @@ beforeEach(() => {
 })
 
 describe('the trade-password gate flow', () => {
+  it.each([
+    ['no answer', { error: '网络错误', code: -1 }, true],
+    ['an HTTP 503', { error: '服务器忙，请稍后重试', code: 503 }, true],
+    ['a body that is no record', { error: '服务器忙，请稍后重试', code: 200 }, true],
+    ['a 400', { error: '参数错误', code: 400 }, false],
+  ])('after %s from the request, tells an unknown outcome and reloads: %s', async (_n, failure, unknown) => {
+    api.getuserBaseInfo.mockImplementation(state('on', 1))
+    const reload = vi.fn()
+    const { w, send, flow } = host({ reload, unknownText: '网络异常，请稍后在我的预约中确认' })
+    send.mockRejectedValueOnce(failure)
+    await w.find('.buy').trigger('click')
+    await flushPromises()
+    await typePassword(w)
+    expect(send).toHaveBeenCalledTimes(1)
+    if (unknown) {
+      expect(ui.showToast).toHaveBeenCalledWith({ title: '网络异常，请稍后在我的预约中确认', icon: 'none', duration: 3000 })
+      expect(ui.hideLoading).toHaveBeenCalled()
+      expect(reload).toHaveBeenCalledTimes(1)
+    } else {
+      expect(ui.showToast).not.toHaveBeenCalled()
+      expect(reload).not.toHaveBeenCalled()
+    }
+    // Usable again: a new tap runs the flow anew.
+    expect(flow().busy.value).toBe(false)
+  })
+
+
   it('with the switch off and a password set, confirms and sends at once', async () => {
     api.getuserBaseInfo.mockImplementation(state('off', 1))
     const confirm = vi.fn(async () => true)

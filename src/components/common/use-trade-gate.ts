@@ -1,12 +1,15 @@
 // The flow of every purchase that the trade password guards: read the user's password state,
 // open the gate when the switch is on (or no password is set yet), confirm, send once, and let
 // the host report. A host binds `gate` to its `<trade-master>` and `verified` to the gate's
-// `verify-success`; what is sent, asked and told stays the host's own.
+// `verify-success`; what is sent, asked and told stays the host's own, except an unknown outcome:
+// when `send` rejects without knowing whether the request went through (no answer, a 5xx, an
+// unreadable body), the flow says so and reloads what the request could have changed.
 import { ref } from 'vue'
 import { qvapi } from '@/common/api'
 import { store } from '@/common/store'
 import type { TradePassword } from '@/common/records'
 import { needsGate } from '@/components/detail/trade-math'
+import { isUnknownOutcome, tellUnknownOutcome, UNKNOWN_TRADE } from '@/common/outcome'
 
 /** What the flow needs of the gate component. */
 export interface GateHandle {
@@ -14,8 +17,15 @@ export interface GateHandle {
 }
 
 export interface TradeGateOptions<T> {
-  /** Sends the guarded request; called once per confirmation, never while one is out. */
+  /**
+   * Sends the guarded request; called once per confirmation, never while one is out. It rejects
+   * with the HTTP client's failure when no usable answer came.
+   */
   send: (req: T) => Promise<unknown>
+  /** Reloads what the request could have changed (balance, holding, orders) after an unknown outcome. */
+  reload?: () => void
+  /** What the user is told after an unknown outcome; the trade text unless given. */
+  unknownText?: string
   /**
    * Keep the request behind the gate after it went, so that a later pass of the gate (a new
    * confirmation) sends it again; by default a pass sends the waiting request once.
@@ -68,9 +78,24 @@ export function useTradeGate<T>(opts: TradeGateOptions<T>) {
     }
   }
 
+  async function sendOnce(req: T): Promise<void> {
+    try {
+      await opts.send(req)
+    } catch (err) {
+      // A request turned away (400, 403) changed nothing; only an unknown outcome is told.
+      if (!isUnknownOutcome(err)) return
+      tellUnknownOutcome(opts.unknownText ?? UNKNOWN_TRADE)
+      try {
+        opts.reload?.()
+      } catch {
+        /* the toast has told the user where to look */
+      }
+    }
+  }
+
   async function confirmAndSend(req: T): Promise<void> {
     if (opts.confirm && !(await opts.confirm(req))) return
-    await opts.send(req)
+    await sendOnce(req)
   }
 
   /** Opens the gate for `req`, where the host already knows it is needed. */
@@ -96,7 +121,7 @@ export function useTradeGate<T>(opts: TradeGateOptions<T>) {
     if (!pending || busy.value) return Promise.resolve()
     const { req } = pending
     if (!opts.keep) pending = null
-    return exclusive(() => (opts.confirmAfterGate ? confirmAndSend(req) : opts.send(req)))
+    return exclusive(() => (opts.confirmAfterGate ? confirmAndSend(req) : sendOnce(req)))
   }
 
   return { gate, busy, run, open, verified }

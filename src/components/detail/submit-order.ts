@@ -2,9 +2,13 @@
 // trade-password gate: the body in numbers, "挂单中..." while it is out, then the result toast.
 import { qvapi } from '@/common/api'
 import { showToast } from '@/kit/ui'
+import { isUnknownOutcome } from '@/common/outcome'
 import { orderBody, type TradeRequest } from './trade-math'
 
 export type OrderOutcome = 'accepted' | 'refused' | 'failed' | 'none'
+
+/** Announced on the page bus when an order's outcome is unknown: the page reloads its figures. */
+export const TRADE_UNKNOWN = 'trade-outcome-unknown'
 
 /** The page-bus event that announces an accepted order of the given side. */
 export function successEvent(side: string): string | null {
@@ -20,7 +24,9 @@ export async function submitOrder(req: TradeRequest, stockId: unknown, userId: u
   try {
     // The endpoint method opens the loading indicator and closes it again on a failed request.
     res = await send({ ...orderBody(req, stockId, userId) })
-  } catch {
+  } catch (err) {
+    // No answer, a 5xx or an unreadable body: the order may stand. The gate flow says so.
+    if (isUnknownOutcome(err)) throw err
     return 'failed'
   }
   if (res && res.code === 0) {

@@ -188,10 +188,32 @@ describe('trade bar: controls, announcements and listeners', () => {
     expect(api.tradeBuy).toHaveBeenCalledWith({ stockId: 7, userId: 10001, price: 0.5, count: 30, isQuick: 1 })
   })
 
-  it('an order that fails without an answer shows nothing and announces nothing; an unknown side sends nothing', async () => {
+  it.each([
+    ['gets no answer', { error: '网络错误', code: -1 }],
+    ['gets an HTTP 500', { error: '服务器忙，请稍后重试', code: 500 }],
+    ['gets a body that is no record', { error: '服务器忙，请稍后重试', code: 200 }],
+  ])('an order that %s says its outcome is unknown, reloads the coins and announces no success', async (_n, failure) => {
+    const w = mountBar()
+    await flushPromises()
+    api.getuserBaseInfo.mockImplementation(() => user('off', 1))
+    api.tradeBuy.mockImplementation(() => Promise.reject(failure))
+    const balances = api.getUserBalance.mock.calls.length
+    w.findComponent(CustomTradePop).vm.$emit('receiveTrade', order)
+    await flushPromises()
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '网络异常，请稍后在交易记录中确认', icon: 'none', duration: 3000 })
+    expect(api.getUserBalance.mock.calls.length).toBeGreaterThan(balances)
+    expect(w.emitted('tradeSuccess')).toBeUndefined()
+    // The bar is free again: the next order goes.
+    api.tradeBuy.mockImplementation(() => answer(0))
+    w.findComponent(CustomTradePop).vm.$emit('receiveTrade', order)
+    await flushPromises()
+    expect(api.tradeBuy).toHaveBeenCalledTimes(2)
+  })
+
+  it('an order turned away with a 400 shows nothing; an unknown side sends nothing', async () => {
     const w = mountBar()
     api.getuserBaseInfo.mockImplementation(() => user('off', 1))
-    api.tradeBuy.mockImplementation(() => Promise.reject({ error: '网络错误', code: -1 }))
+    api.tradeBuy.mockImplementation(() => Promise.reject({ error: '参数错误', code: 400 }))
     w.findComponent(CustomTradePop).vm.$emit('receiveTrade', order)
     await flushPromises()
     w.findComponent(CustomTradePop).vm.$emit('receiveTrade', { ...order, type: 'other' })

@@ -204,16 +204,19 @@ describe('set page', () => {
     expect(api.switchOn).not.toHaveBeenCalled()
   })
 
-  it('names -1 when a refusal carries no code, and a failed request shows nothing', async () => {
+  it('names -1 when a refusal carries no code; a request without an answer says the outcome is unknown', async () => {
     api.creatTradePsd.mockImplementationOnce(() => answer())
     const { w } = open(TradePassword, { isFirst: 'true' })
     await fill(w, '123456', '123456')
     expect(ui.showToast).toHaveBeenCalledWith({ title: '设置失败-1', icon: 'none', duration: 3000 })
     ui.showToast.mockClear()
+    const before = store.state.tradePsd
     api.creatTradePsd.mockImplementationOnce(() => Promise.reject({ error: '网络错误', code: -1 }))
     await w.find('.psd-next').trigger('click')
     await flushPromises()
-    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '网络异常，结果未知，请稍后重试', icon: 'none', duration: 3000 })
+    // Every gate reads the password state again.
+    expect(store.state.tradePsd).toBe(!before)
     expect(api.switchOn).not.toHaveBeenCalled()
     expect((w.find('.psd-new').element as HTMLInputElement).value).toBe('123456')
   })
