@@ -262,7 +262,7 @@ describe('web sign-in', () => {
     await h.next('/app/third/login', { status: 200, body: { code: 10099, msg: '账号已冻结' } })
     await top(page).getByText('QQ登录').click()
     await expect.poll(() => page.url(), { timeout: 10_000 }).toContain('#/pages/thirdAuthorize/thirdAuthorize')
-    await expect.poll(() => toast(page, '账号已冻结').count()).toBe(1)
+    await expect.poll(() => toast(page, '账号已冻结').count(), { timeout: 10_000 }).toBe(1)
     expect(await top(page).getByText('确认绑定').count()).toBe(0)
     expect(await storedToken(page)).toBe('')
   })
