@@ -5,19 +5,9 @@ import { request as kitRequest } from '@/kit/request'
 import { removeStorageSync } from '@/kit/storage'
 import { config } from './config'
 import { store } from './store'
+import type { ApiError, ApiResponse } from './records'
 
-export interface ApiResponse<T = any> {
-  code: number
-  msg?: string
-  data?: T
-  [key: string]: unknown
-}
-
-export interface ApiError {
-  error: string
-  /** The HTTP status, or -1 when no answer arrived. */
-  code: number
-}
+export type { ApiResponse, ApiError }
 
 export type HttpMethod = 'POST' | 'GET'
 
@@ -37,7 +27,7 @@ export function setUnauthorizedHandler(fn: (() => void) | null | undefined): voi
   onUnauthorized = typeof fn === 'function' ? fn : signOutLocally
 }
 
-function request<T = any>(
+function request<T = unknown>(
   method: HttpMethod,
   path: string,
   body?: object | null,
@@ -81,10 +71,10 @@ function request<T = any>(
 
 export const httpClient = {
   request,
-  post<T = any>(path: string, body?: object | null, ..._ignored: unknown[]): Promise<ApiResponse<T>> {
+  post<T = unknown>(path: string, body?: object | null, ..._ignored: unknown[]): Promise<ApiResponse<T>> {
     return request<T>('POST', path, body)
   },
-  get<T = any>(path: string, body?: object | null, ..._ignored: unknown[]): Promise<ApiResponse<T>> {
+  get<T = unknown>(path: string, body?: object | null, ..._ignored: unknown[]): Promise<ApiResponse<T>> {
     return request<T>('GET', path, body)
   },
   /** Requests in flight cannot be cancelled; kept so callers may ask all the same. */

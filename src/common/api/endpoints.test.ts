@@ -7,8 +7,10 @@ vi.mock('@/common/http', () => ({ httpClient: http, default: http }))
 vi.mock('@/kit/ui', () => ui)
 
 import { endpoints } from './endpoints'
+import type { BalanceRequest } from './holding'
+import type { SmsCodeRequest } from './account'
 
-type Api = Record<string, (arg?: any) => Promise<unknown> | undefined>
+type Api = Record<string, (arg?: unknown) => Promise<unknown> | undefined>
 const api = endpoints as unknown as Api
 
 /**
@@ -187,7 +189,7 @@ describe('endpoints', () => {
   it.each(table)('%s sends %s %s (%s)', async (name, verb, path, kind, loading) => {
     const sent = mockFor(verb)
     const other = mockFor(verb === 'POST' ? 'GET' : 'POST')
-    const req: Record<string, any> = { userId: 7, page: 0 }
+    const req: Record<string, unknown> = { userId: 7, page: 0 }
 
     const arg = kind === 'tail' ? '7/10/2' : req
     const result = await api[name](arg)
@@ -267,8 +269,8 @@ describe('getSMSCode', () => {
     ['', '/stock/sms/send'],
     [null, '/stock/sms/send'],
   ])('sms_type %j posts to %s without the field', async (smsType, path) => {
-    const req: Record<string, any> = { sms_type: smsType, userName: '13800000000', countryCode: '86' }
-    await endpoints.getSMSCode(req)
+    const req: Record<string, unknown> = { sms_type: smsType, userName: '13800000000', countryCode: '86' }
+    await endpoints.getSMSCode(req as SmsCodeRequest)
 
     expect(http.post).toHaveBeenCalledTimes(1)
     const [sentPath, body] = http.post.mock.calls[0]
@@ -302,7 +304,7 @@ describe('getUserBalance', () => {
   it.each([[undefined], [{}], [{ userId: 0 }], [{ userId: '' }], [{ userId: null }]])(
     'sends nothing and resolves with nothing for %j',
     async (req) => {
-      await expect(endpoints.getUserBalance(req as any)).resolves.toBeUndefined()
+      await expect(endpoints.getUserBalance(req as BalanceRequest)).resolves.toBeUndefined()
       expect(http.post).not.toHaveBeenCalled()
     },
   )

@@ -4,26 +4,35 @@ import { httpClient } from '@/common/http'
 import { showLoading, hideLoading } from '@/kit/ui'
 import type { ApiResponse } from '@/common/records'
 
-/** A request object built by the caller; sent as the JSON body without copying. */
-export type Req = Record<string, any>
-
 export type Reply<T> = Promise<ApiResponse<T>>
+
+/** `data` of an answer that no caller reads: only `code` (and `msg`) matter. */
+export type NoData = unknown
+
+/** An id as the caller holds it: one read from a route may still be text, and goes out so. */
+export type Id = number | string
 
 /** A caller's piece of a GET path (an id, or ids joined by "/"). */
 export type PathText = string | number
 
-/** POST with the caller's object as the body. */
-export function post<T = any>(path: string, req?: Req): Reply<T> {
+/**
+ * The signed-in user's id as the store holds it. Callers send the store's value as it is, so a
+ * signed-out user's request carries null and the back end refuses it.
+ */
+export type UserIdField = number | null
+
+/** POST with the caller's object as the body; `T` is the answer's `data`. */
+export function post<T>(path: string, req?: object): Reply<T> {
   return httpClient.post(path, req) as Reply<T>
 }
 
 /** POST without a body, for endpoints that take none; whatever the caller passed stays behind. */
-export function postBare<T = any>(path: string): Reply<T> {
+export function postBare<T>(path: string): Reply<T> {
   return httpClient.post(path) as Reply<T>
 }
 
 /** GET without body or query; parameters, where there are any, are already in the path. */
-export function getBare<T = any>(path: string): Reply<T> {
+export function getBare<T>(path: string): Reply<T> {
   return httpClient.get(path) as Reply<T>
 }
 
@@ -50,4 +59,23 @@ export function withLoading<T>(title: string, send: () => Promise<T>): Promise<T
     hideLoading()
     throw err
   })
+}
+
+/** A page of a server list: `page` from 0, `count` rows a page. */
+export interface PageRequest {
+  page: number
+  count: number
+}
+
+/** A page of the signed-in user's own list. */
+export interface UserPageRequest extends PageRequest {
+  userId: UserIdField
+}
+
+export interface UserIdRequest {
+  userId: UserIdField
+}
+
+export interface StockIdRequest {
+  stockId: Id
 }

@@ -1,8 +1,26 @@
 // The channel record of the landing pages and the app's version check.
 import type { VersionUpdate } from '@/common/records'
-import { post, type Req } from './send'
+import { post, type NoData } from './send'
+
+export interface ChannelInfoRequest {
+  /** Empty text from the landing pages. */
+  openId: string
+  channelId: number | null
+  settlementId: number | null
+  mobile: string
+  /** The current page's route. */
+  url: string
+  guid: string
+}
+
+export interface VersionCheckRequest {
+  agent: string
+  version: string
+  /** The Android distribution channel. */
+  channel: string
+}
 
 export const stats = {
-  setChannelInfo: (req?: Req) => post('/channel/log', req),
-  checkVersion: (req?: Req) => post<VersionUpdate>('/stock/app/version/check', req),
+  setChannelInfo: (req: ChannelInfoRequest) => post<NoData>('/channel/log', req),
+  checkVersion: (req: VersionCheckRequest) => post<VersionUpdate>('/stock/app/version/check', req),
 }

@@ -2,7 +2,7 @@
 // client rejects with.
 
 /** The body of every back-end answer; `code` 0 means success, other codes are tested by the caller. */
-export interface ApiResponse<T = any> {
+export interface ApiResponse<T = unknown> {
   code: number
   msg?: string
   data?: T

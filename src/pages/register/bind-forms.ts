@@ -1,5 +1,6 @@
 // The pure steps of binding a phone number to a provider account: reading the account record
 // from the page's query, the checks, and the bodies of the code request and of the binding.
+import type { AppThirdLoginStep2Request } from '@/common/api'
 import { util } from '@/common/util'
 
 export interface BindAccount {
@@ -46,8 +47,8 @@ export function checkBindPhone(phone: string): string | null {
   return null
 }
 
-export function bindBody(acc: BindAccount, mobile: string, vcode: string, countryCode: number): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+export function bindBody(acc: BindAccount, mobile: string, vcode: string, countryCode: number): AppThirdLoginStep2Request {
+  const body: AppThirdLoginStep2Request = {
     unionId: acc.unionid,
     type: parseInt(acc.type, 10),
     nickname: acc.nickname,

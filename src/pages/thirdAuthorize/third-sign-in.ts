@@ -1,5 +1,6 @@
 // The provider callback's pure steps: the profile each provider answers, the sign-in body made
 // from it, the binding body, and the texts of its failures.
+import type { ThirdLoginRequest } from '@/common/api'
 import type { ProviderNo } from '../register/web-sign-in'
 
 export interface ThirdProfileValues {
@@ -29,12 +30,12 @@ export function profileOf(type: ProviderNo, answer: unknown): ThirdProfileValues
   return { unionid: p.idstr, nickname: p.name, gender: p.gender === 'm' ? 1 : 2, avatar: p.profile_image_url }
 }
 
-export function thirdLoginBody(p: ThirdProfileValues, type: ProviderNo, guid: string, attach: string) {
+export function thirdLoginBody(p: ThirdProfileValues, type: ProviderNo, guid: string, attach: string): ThirdLoginRequest {
   return { unionid: p.unionid, type, nickname: p.nickname, gender: p.gender, avatar: p.avatar, guid, attach }
 }
 
 /** Adds the phone, the code and the dialling code behind the sign-in body, in place. */
-export function addBinding<T extends Record<string, unknown>>(params: T, mobile: string, vcode: string, countryCode: string) {
+export function addBinding<T extends object>(params: T, mobile: string, vcode: string, countryCode: string) {
   return Object.assign(params, { mobile, vcode, countryCode })
 }
 

@@ -1,5 +1,6 @@
 // The booking page's decisions, apart from the page: the platform's name, the seconds held of
 // the celebrity, the checks before a booking and the body that goes out.
+import type { AppointmentCreateRequest, UserIdField } from '@/common/api'
 import type { AnchorService, StockInfo } from '@/common/records'
 import type { SysConfig } from '@/common/store'
 import { util } from '@/common/util'
@@ -54,14 +55,14 @@ export function bookingStop(f: {
 
 /** The booking as sent: name, number and remark as typed; gender 1 男, 2 女. */
 export function bookingBody(f: {
-  userId: unknown
+  userId: UserIdField
   stockId: number
   service: AnchorService | undefined
   contactName: string
   contactTel: string
   remark: string
   sexIndex: number
-}) {
+}): AppointmentCreateRequest {
   return {
     userId: f.userId,
     stockId: f.stockId,
