@@ -5,6 +5,7 @@ import { util } from './util'
 import { config } from './config'
 import { httpClient, setUnauthorizedHandler, type ApiResponse } from './http'
 import { endpoints } from './api/endpoints'
+import { ok } from './api/answer'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { getCurrentPages, navigateTo, parseUrl, redirectTo, reLaunch } from '@/kit/router'
 import { isTabPage } from '@/kit/config'
@@ -130,10 +131,9 @@ export function dbs(behavior: unknown = 0, channelId?: unknown, settlementId?: u
 export function signInWithToken(token: string): Promise<void> {
   store.dispatch('login', token)
   das()
-  return endpoints
-    .getuserBaseInfo({ userId: store.state.userId })
-    .then((res: ApiResponse) => {
-      if (res && res.code === 0 && res.data && (res.data as any).user) store.commit('userinfo', (res.data as any).user)
+  return ok(endpoints.getuserBaseInfo({ userId: store.state.userId }))
+    .then((data) => {
+      if (data && data.user) store.commit('userinfo', data.user)
     })
     .catch(() => undefined)
 }

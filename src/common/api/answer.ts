@@ -28,9 +28,13 @@ export function isRefusal(err: unknown): err is Refusal {
 
 /**
  * The answer's `data` when `code` is 0 (undefined when the back end sent none), else a `Refusal`.
- * Only a `code` of exactly 0 is success, the same test every caller made by hand.
+ * Only a `code` of exactly 0 is success, the same test every caller made by hand. No answer
+ * object at all (a method that sent nothing, such as `getUserBalance` while signed out) reads as
+ * a refusal without a code.
  */
-export async function ok<T>(reply: Promise<ApiResponse<T>> | ApiResponse<T>): Promise<T | undefined> {
+export async function ok<T>(
+  reply: PromiseLike<ApiResponse<T> | undefined> | ApiResponse<T> | undefined,
+): Promise<T | undefined> {
   const answer = await reply
   if (answer === null || typeof answer !== 'object') {
     throw new Refusal({ code: Number.NaN, msg: '' })

@@ -16,7 +16,8 @@ export interface IpoInfo {
   issueVolume: number
   minSubscription: number
   maxSubscription: number
-  beginTime: ServerTime
+  /** May be missing; the detail page then counts the presale as not begun. */
+  beginTime?: ServerTime
   endTime: ServerTime
   /** 0 and 1 running, 2 failed and refunded, 3 listed. */
   status: number
