@@ -7,48 +7,20 @@
 import type { Api } from './core'
 import type { Account } from './accounts'
 import { maxChgPercent } from './settings'
+import type { AnchorService, IpoInfo, IpoStats, OrderBookLevel, StockInfo, StockStats, TradeTick } from '../src/common/records'
 
-export interface Level {
-  price: number
-  count: number
-}
+export type Level = OrderBookLevel
 
-export interface Tick {
-  tradeId: number
+/** The stand-in keeps times as milliseconds. */
+export interface Tick extends TradeTick {
   createTime: number
-  price: number
-  count: number
-  type: number
 }
 
-export interface Service {
-  serviceId: number
-  serviceName: string
-  cost: number
-}
+export type Service = AnchorService
 
 export interface MarketStock {
-  info: {
-    id: number
-    name: string
-    symbol: string
-    avatar: string
-    platId: number
-    roomId: number | string
-    sourceGname: string
-    status: number
-    issueVolume: number
-  }
-  stats: {
-    stockId: number
-    closePrice: number
-    openPrice: number
-    peakPrice: number
-    bottomPrice: number
-    change: number
-    chg: number
-    volume: number
-  }
+  info: StockInfo
+  stats: StockStats
   services: Service[]
   introduction: string
   buy: Level[]
@@ -63,25 +35,9 @@ export interface MarketStock {
 }
 
 export interface Presale {
-  info: {
-    id: number
-    userId: number
-    name: string
-    symbol: string
-    avatar: string
-    platId: number
-    roomId: number | string
-    sourceGname: string
-    issuePrice: number
-    subscriptionVolume: number
-    issueVolume: number
-    minSubscription: number
-    maxSubscription: number
-    beginTime?: number
-    endTime: number
-    status: number
-  }
-  stats: { ipo: number; totalSubscription: number }
+  /** Times in milliseconds; `beginTime` may be left out, as the back end may. */
+  info: Omit<IpoInfo, 'beginTime' | 'endTime'> & { beginTime?: number; endTime: number }
+  stats: IpoStats
   services: Service[]
   introduction: string
 }

@@ -18,8 +18,24 @@ import {
   trades,
   type MarketStock,
 } from '../exchange'
+import type {
+  AnchorService,
+  Announcement,
+  BannerItem,
+  InfosAnswer,
+  IpoDetail,
+  IpoItem,
+  OrderBook,
+  QuickPrice,
+  RecommendInfo,
+  StarDesc,
+  StockDetail,
+  StockInfo,
+  StockStats,
+  TradeTick,
+} from '../../src/common/records'
 
-function detail(s: MarketStock) {
+function detail(s: MarketStock): StockDetail {
   return { info: { ...s.info }, stats: { ...s.stats } }
 }
 
@@ -40,19 +56,19 @@ export default function register(api: Api) {
 
   // ---- lists -----------------------------------------------------------------------------
 
-  api.get('/stock/banner/list', () => ok({ infos: [{ id: 1, img: avatarOf(101), link: 'pages/anchor-detail/detail/detail?id=101&isStock=true' }] }))
-  api.post('/stock/announcement/list', () => ok([{ title: '平台公告', content: '新红人夏天天今日开启认购。' }]))
+  api.get('/stock/banner/list', () => ok<InfosAnswer<BannerItem>>({ infos: [{ id: 1, img: avatarOf(101), link: 'pages/anchor-detail/detail/detail?id=101&isStock=true' }] }))
+  api.post('/stock/announcement/list', () => ok<Announcement[]>([{ title: '平台公告', content: '新红人夏天天今日开启认购。' }]))
 
   api.post('/stock/list', (ctx) => {
     const page = Math.max(0, Number(ctx.body.page) || 0)
     const count = Math.max(1, Number(ctx.body.count) || 10)
     const listed = stocks().filter((s) => s.info.status !== 1)
     const rows = listed.slice(page * count, page * count + count).map((s) => ({ ...detail(s), anchorServices: s.services }))
-    return ok({ infos: rows, total: listed.length })
+    return ok<InfosAnswer<StockDetail>>({ infos: rows, total: listed.length })
   })
 
   api.post('/stock/recommend/list', () =>
-    ok({
+    ok<InfosAnswer<RecommendInfo>>({
       infos: stocks()
         .filter(trades)
         .slice(0, 4)
@@ -78,12 +94,12 @@ export default function register(api: Api) {
     const hits = stocks().filter(
       (s) => (!word || s.info.name.toLowerCase().includes(word) || s.info.symbol.toLowerCase().includes(word)) && (!plat || s.info.platId === plat),
     )
-    return ok({ infos: hits.slice(0, size).map((s) => ({ ...s.info })) })
+    return ok<InfosAnswer<StockInfo>>({ infos: hits.slice(0, size).map((s) => ({ ...s.info })) })
   })
 
   const ids = (v: unknown) => (Array.isArray(v) ? v.map(Number) : [])
-  api.post('/stock/batch_get', (ctx) => ok({ infos: ids(ctx.body.stockIds).map(findStock).filter(Boolean).map((s) => ({ ...s!.info })) }))
-  api.post('/stock/stats/batch_get', (ctx) => ok({ infos: ids(ctx.body.stockIds).map(findStock).filter(Boolean).map((s) => ({ ...s!.stats })) }))
+  api.post('/stock/batch_get', (ctx) => ok<InfosAnswer<StockInfo>>({ infos: ids(ctx.body.stockIds).map(findStock).filter(Boolean).map((s) => ({ ...s!.info })) }))
+  api.post('/stock/stats/batch_get', (ctx) => ok<InfosAnswer<StockStats>>({ infos: ids(ctx.body.stockIds).map(findStock).filter(Boolean).map((s) => ({ ...s!.stats })) }))
 
   // ---- one instrument --------------------------------------------------------------------
 
@@ -99,13 +115,13 @@ export default function register(api: Api) {
     const p = ctx.body.ipoId !== undefined ? findPresale(ctx.body.ipoId) : undefined
     const rec = s ?? p
     if (!rec) return fail(20001, '红人不存在')
-    return ok({ introduction: rec.introduction })
+    return ok<StarDesc>({ introduction: rec.introduction })
   })
 
   api.post('/stock/anchor/service/list', (ctx) => {
     const rec = findStock(ctx.body.id) ?? marketState().presales.get(Number(ctx.body.id))
     if (!rec) return fail(20001, '红人不存在')
-    return ok(rec.services.map((x) => ({ ...x })))
+    return ok<AnchorService[]>(rec.services.map((x) => ({ ...x })))
   })
 
   api.post('/stock/trade/order/list', (ctx) => {
@@ -113,8 +129,8 @@ export default function register(api: Api) {
     if (!s) return fail(20001, '红人不存在')
     if (!s.frozen && trades(s)) buildBook(s)
     const size = Math.max(1, Number(ctx.body.size) || 5)
-    if (!trades(s)) return ok({ buyOrder: null, saleOrder: null })
-    return ok({ buyOrder: s.buy.slice(0, size), saleOrder: s.sale.slice(0, size) })
+    if (!trades(s)) return ok<OrderBook>({ buyOrder: null, saleOrder: null })
+    return ok<OrderBook>({ buyOrder: s.buy.slice(0, size), saleOrder: s.sale.slice(0, size) })
   })
 
   // Ticks after the cursor, oldest first; the first call (from 0) gets the latest ones.
@@ -125,14 +141,14 @@ export default function register(api: Api) {
     const size = Math.max(1, Number(ctx.body.size) || 10)
     const from = Number(ctx.body.from) || 0
     const rows = from === 0 ? s.ticks.slice(-size) : s.ticks.filter((t) => t.tradeId > from).slice(0, size)
-    return ok({ infos: rows.map((t) => ({ ...t })) })
+    return ok<InfosAnswer<TradeTick>>({ infos: rows.map((t) => ({ ...t })) })
   })
 
   api.post('/stock/trade/order/quick/price/get', (ctx) => {
     const s = findStock(ctx.body.stockId)
     if (!s) return fail(20001, '红人不存在')
     const lvl = Number(ctx.body.orderType) === 2 ? s.buy[0] : s.sale[0]
-    return ok({ price: lvl ? lvl.price : s.stats.closePrice })
+    return ok<QuickPrice>({ price: lvl ? lvl.price : s.stats.closePrice })
   })
 
   // ---- watchlist -------------------------------------------------------------------------
@@ -156,7 +172,7 @@ export default function register(api: Api) {
         const held = heldSeconds(ctx.userId!, s!.info.id)
         return { ...detail(s!), holdingVolume: held.volume, freezeVolume: held.freezeVolume }
       })
-    return ok({ infos: rows.slice(page * count, page * count + count), total: rows.length })
+    return ok<InfosAnswer<StockDetail>>({ infos: rows.slice(page * count, page * count + count), total: rows.length })
   })
 
   api.post('/stock/user_selecting/add', (ctx) => {
@@ -186,13 +202,13 @@ export default function register(api: Api) {
     const rows = presales()
       .filter((p) => p.info.status < 2)
       .map((p) => ({ ipo: { ...p.info }, stats: { ...p.stats }, userStats: null }))
-    return ok({ infos: rows.slice(page * count, page * count + count), total: rows.length })
+    return ok<InfosAnswer<IpoItem>>({ infos: rows.slice(page * count, page * count + count), total: rows.length })
   })
 
   api.post('/stock/ipo/get', (ctx) => {
     const p = findPresale(ctx.body.ipo)
     if (!p) return fail(20001, '预售不存在')
-    return ok({ info: { ...p.info }, stats: { ...p.stats } })
+    return ok<IpoDetail>({ info: { ...p.info }, stats: { ...p.stats } })
   })
 
   // ---- test controls ---------------------------------------------------------------------
