@@ -79,13 +79,13 @@ export interface WatchlistRequest extends UserPageRequest {
 }
 
 export interface AddWatchRequest {
-  stockId: number
+  stockId: Id
   userId: number
   groupName: string
 }
 
 export interface DeleteWatchRequest {
-  stockId: number
+  stockId: Id
   userId: number
 }
 

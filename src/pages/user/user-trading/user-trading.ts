@@ -5,6 +5,7 @@ import { config } from '@/common/config'
 import { util } from '@/common/util'
 import type { PageAnswer } from '@/common/server-pages'
 import { statusText } from '@/components/common/order-item'
+import type { UserIdField, UserOrderListRequest } from '@/common/api'
 
 type Rec = Record<string, any>
 
@@ -30,7 +31,12 @@ export const KINDS: readonly ListKind[] = ['curr', 'total', 'trade', 'subscripti
 export interface ListRequest {
   /** The `$qvapi` method to call. */
   method: 'getUserOrderList' | 'getFilteredUserOrder' | 'getUserTradeList' | 'getUserTradeSearch' | 'getUserSubscriptionList' | 'getUserSubscriptionSearch'
-  body: Rec
+  body: ListBody
+}
+
+/** The fields every list sends; the search calls add the celebrity's symbol as `keyword`. */
+export interface ListBody extends UserOrderListRequest {
+  keyword?: string
 }
 
 const METHODS: Record<ListKind, [ListRequest['method'], ListRequest['method'], number]> = {
@@ -41,9 +47,9 @@ const METHODS: Record<ListKind, [ListRequest['method'], ListRequest['method'], n
 }
 
 /** One page of a list: the plain call without a filter, the search call with "keyword" with one. */
-export function listRequest(kind: ListKind, userId: unknown, page: number, filter: string): ListRequest {
+export function listRequest(kind: ListKind, userId: UserIdField, page: number, filter: string): ListRequest {
   const [plain, search, type] = METHODS[kind]
-  const body: Rec = { userId, page, type, count: PAGE_SIZE }
+  const body: ListBody = { userId, page, type, count: PAGE_SIZE }
   if (filter) body.keyword = filter
   return { method: filter ? search : plain, body }
 }
