@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Frame, Page } from 'playwright-core'
-import { startHarness, type Harness } from './harness'
+import { pull, startHarness, type Harness } from './harness'
 
 let h: Harness
 const contexts: BrowserContext[] = []
@@ -111,21 +111,6 @@ describe('web sign-in provider links', () => {
     expect(auth.query.state).not.toBe(before.searchParams.get('state'))
   })
 })
-
-async function pull(page: Page, distance = 160) {
-  await page.evaluate((dist) => {
-    const track = document.querySelector('.kit-page:not([style*="display: none"]) .van-pull-refresh__track') as HTMLElement
-    const r = track.getBoundingClientRect()
-    const x = r.left + 50
-    const y = r.top + 20
-    const touch = (yy: number) => new Touch({ identifier: 1, target: track, clientX: x, clientY: yy })
-    track.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(y)], bubbles: true, cancelable: true }))
-    for (let i = 1; i <= 10; i++) {
-      track.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(y + (dist * i) / 10)], bubbles: true, cancelable: true }))
-    }
-    track.dispatchEvent(new TouchEvent('touchend', { changedTouches: [touch(y + dist)], bubbles: true, cancelable: true }))
-  }, distance)
-}
 
 describe('failures look like failures', () => {
   it('a booking list whose first page answers HTTP 500 says it failed, and a pull-down loads it', async () => {

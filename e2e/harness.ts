@@ -118,3 +118,19 @@ export async function startHarness(): Promise<Harness> {
   }
   return h
 }
+
+/** Drags the visible page's pull-down area down by `distance` pixels and lets go. */
+export async function pull(page: Page, distance = 160): Promise<void> {
+  await page.evaluate((dist) => {
+    const track = document.querySelector('.kit-page:not([style*="display: none"]) .van-pull-refresh__track') as HTMLElement
+    const r = track.getBoundingClientRect()
+    const x = r.left + 50
+    const y = r.top + 20
+    const touch = (yy: number) => new Touch({ identifier: 1, target: track, clientX: x, clientY: yy })
+    track.dispatchEvent(new TouchEvent('touchstart', { touches: [touch(y)], bubbles: true, cancelable: true }))
+    for (let i = 1; i <= 10; i++) {
+      track.dispatchEvent(new TouchEvent('touchmove', { touches: [touch(y + (dist * i) / 10)], bubbles: true, cancelable: true }))
+    }
+    track.dispatchEvent(new TouchEvent('touchend', { changedTouches: [touch(y + dist)], bubbles: true, cancelable: true }))
+  }, distance)
+}
