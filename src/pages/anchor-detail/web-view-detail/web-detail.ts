@@ -6,6 +6,7 @@ import { setNavigationBarTitle, stopPullDownRefresh } from '@/kit/router'
 import { hideLoading, showLoading } from '@/kit/ui'
 import { qvapi } from '@/common/api'
 import { util } from '@/common/util'
+import { usePolling } from '@/common/use-polling'
 import type { StockInfo } from '@/common/records'
 
 export interface Quote {
@@ -82,6 +83,7 @@ export interface BookHandle {
 
 export function useWebDetail(opts: WebDetailOptions) {
   const heart = 10000
+  const poll = usePolling(() => refresh(false), heart)
   const stockId = ref(Number(util.getUrlParams('id')))
   const quote = reactive(initialQuote())
   const chart: Ref<ChartHandle | null> = ref(null)
@@ -127,13 +129,13 @@ export function useWebDetail(opts: WebDetailOptions) {
         allowInit = true
       })
     })
-    util.setInterVal(() => refresh(false), heart)
+    poll.start()
     setNavigationBarTitle({ title: '红人详情' })
   }
 
   function pause() {
     shown = false
-    util.clearInterval()
+    poll.stop()
   }
 
   function resume() {
@@ -142,7 +144,7 @@ export function useWebDetail(opts: WebDetailOptions) {
     if (allowInit) startUp()
     // Hidden and shown again while the start-up's first refresh is still out: only the timer
     // was stopped, so only the timer starts again.
-    else util.setInterVal(() => refresh(false), heart)
+    else poll.start()
     opts.onShown?.()
   }
 
