@@ -178,7 +178,7 @@ describe('web sign-in', () => {
     await button.click()
     await button.click({ force: true }).catch(() => undefined)
     await button.click({ force: true }).catch(() => undefined)
-    await expect.poll(() => toast(page, '用户名或密码错误').count()).toBe(1)
+    await expect.poll(() => toast(page, '用户名或密码错误').count(), { timeout: 5000 }).toBe(1)
     expect(await h.log('/app/oauth2')).toHaveLength(1)
 
     await button.click()
