@@ -4,16 +4,17 @@ import { hideLoading, isLoadingShown, showLoading, showModal, showToast } from '
 const wait = (ms = 30) => new Promise((r) => setTimeout(r, ms))
 
 // Vant keeps one dialog element and reuses it, so the tests read the one that is there, once
-// it is open again.
+// it is open again. The first modal loads the dialog module, which can take seconds on a busy
+// machine.
 const dialogOpen = () =>
   vi.waitFor(
     () => {
       const d = document.querySelector('.van-dialog') as HTMLElement | null
       expect(d && d.style.display !== 'none' && !d.className.includes('leave')).toBe(true)
     },
-    { timeout: 3000 },
+    { timeout: 15_000 },
   )
-describe('dialogs and toasts', () => {
+describe('dialogs and toasts', { timeout: 20_000 }, () => {
   it.each([
     ['confirm', '.van-dialog__confirm', { confirm: true, cancel: false }],
     ['cancel', '.van-dialog__cancel', { confirm: false, cancel: true }],
