@@ -1,16 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({ getStockList: vi.fn() }))
-vi.mock('@/common/api', () => ({ qvapi: api, default: api }))
+vi.mock('@/common/api', () => import('@/test-utils/api'))
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)
-const nav = vi.hoisted(() => ({ stopPullDownRefresh: vi.fn(), navigateTo: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/kit/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+const kit = vi.hoisted(() => ({
+  stopPullDownRefresh: vi.fn(),
+}))
+vi.mock('@/kit/router', async (orig) => ({ ...(await import('@/test-utils/router').then((m) => m.withNavStubs(orig))), ...kit }))
 
 import { pageCache, PagedList } from '@/common/cache'
 import { END_TEXT, MORE_TEXT, showClientPage } from '@/common/client-pages'
-import { deferred, mountPage } from '../lists-test-support'
+import { api } from '@/test-utils/api'
+import { deferred } from '@/test-utils/deferred'
+import { fire, mountPage } from '@/test-utils/page'
+import { nav } from '@/test-utils/router'
+import type { HookName as Hook } from '@/kit/router'
+import BaseEmpty from '@/components/common/base-empty.vue'
 import Discover from './discover.vue'
 import { displayEntries } from './discover'
 
@@ -63,16 +69,14 @@ describe('client pages', () => {
 
 describe('discover tab', () => {
   beforeEach(() => {
-    for (const f of [...Object.values(api), ...Object.values(ui), ...Object.values(nav)]) f.mockReset()
+    for (const f of [...Object.values(api), ...Object.values(ui), ...Object.values(nav), ...Object.values(kit)]) f.mockReset()
     pageCache.discovers.setValue([])
   })
 
   async function open() {
-    const m = mountPage(Discover, 'pages/discover/discover')
-    m.fire('load', {})
-    m.fire('show')
+    const { w, page } = mountPage(Discover, { route: 'pages/discover/discover', global: { components: { 'base-empty': BaseEmpty } } })
     await flushPromises()
-    return m
+    return { w, page, fire: (hook: Hook, arg?: unknown) => fire(page, hook, arg) }
   }
 
   const cards = (w: any) => w.findAll('.discover-item')
@@ -84,7 +88,7 @@ describe('discover tab', () => {
     expect(api.getStockList).toHaveBeenCalledWith({ page: 0, count: 128, sortType: 3 })
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '正在加载...' })
     expect(ui.hideLoading).toHaveBeenCalled()
-    expect(nav.stopPullDownRefresh).toHaveBeenCalled()
+    expect(kit.stopPullDownRefresh).toHaveBeenCalled()
     expect(cards(w)).toHaveLength(10)
     expect(w.find('.state').text()).toBe('上划加载更多数据')
     expect(w.find('.badge').text()).toBe('1.23%')
@@ -126,6 +130,6 @@ describe('discover tab', () => {
     late.resolve({ code: 5, msg: 'no' })
     await flushPromises()
     expect(cards(w)).toHaveLength(10)
-    expect(nav.stopPullDownRefresh).toHaveBeenCalledTimes(2)
+    expect(kit.stopPullDownRefresh).toHaveBeenCalledTimes(2)
   })
 })

@@ -1,22 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({
-  getOptionalStock: vi.fn(),
-  getUserHolding: vi.fn(),
-  getBatch: vi.fn(),
-  getStatsBatch: vi.fn(),
-  deleteOptionalStock: vi.fn(),
-}))
-vi.mock('@/common/api', async (orig) => ({ ...(await orig<object>()), qvapi: api, default: api }))
+vi.mock('@/common/api', () => import('@/test-utils/api'))
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)
-const nav = vi.hoisted(() => ({ stopPullDownRefresh: vi.fn(), navigateTo: vi.fn(() => Promise.resolve()), reLaunch: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/kit/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+const kit = vi.hoisted(() => ({
+  stopPullDownRefresh: vi.fn(),
+}))
+vi.mock('@/kit/router', async (orig) => ({ ...(await import('@/test-utils/router').then((m) => m.withNavStubs(orig))), ...kit }))
 
 import { store } from '@/common/store'
 import { watchlistCache } from '@/common/cache'
-import { deferred, mountPage } from '../lists-test-support'
+import { api } from '@/test-utils/api'
+import { deferred } from '@/test-utils/deferred'
+import { fire, mountPage } from '@/test-utils/page'
+import { nav } from '@/test-utils/router'
+import type { HookName as Hook } from '@/kit/router'
+import BaseEmpty from '@/components/common/base-empty.vue'
 import Selected from './selected.vue'
 
 enableAutoUnmount(afterEach)
@@ -26,7 +26,7 @@ const hold = (id: number) => ({ id, stockName: '持' + id, anchorSymbol: 'H' + i
 const list = <T>(n: number, f: (id: number) => T) => Array.from({ length: n }, (_, i) => f(i + 1))
 
 beforeEach(() => {
-  for (const f of [...Object.values(api), ...Object.values(ui), ...Object.values(nav)]) f.mockReset()
+  for (const f of [...Object.values(api), ...Object.values(ui), ...Object.values(nav), ...Object.values(kit)]) f.mockReset()
   nav.navigateTo.mockResolvedValue(undefined as never)
   nav.reLaunch.mockResolvedValue(undefined as never)
   store.state.userId = 10001
@@ -41,11 +41,9 @@ afterEach(() => {
 })
 
 async function open() {
-  const m = mountPage(Selected, 'pages/selected/selected')
-  m.fire('load', {})
-  m.fire('show')
+  const { w, page } = mountPage(Selected, { route: 'pages/selected/selected', global: { components: { 'base-empty': BaseEmpty } } })
   await flushPromises()
-  return m
+  return { w, page, fire: (hook: Hook, arg?: unknown) => fire(page, hook, arg) }
 }
 const rows = (w: any) => w.findAll('.slide-row')
 

@@ -1,19 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({ getUserHolding: vi.fn() }))
-vi.mock('@/common/api', async (orig) => ({ ...(await orig<object>()), qvapi: api, default: api }))
-const nav = vi.hoisted(() => ({
+vi.mock('@/common/api', () => import('@/test-utils/api'))
+const kit = vi.hoisted(() => ({
   startPullDownRefresh: vi.fn(),
   stopPullDownRefresh: vi.fn(),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/kit/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+vi.mock('@/kit/router', async (orig) => ({ ...(await import('@/test-utils/router').then((m) => m.withNavStubs(orig))), ...kit }))
 
-import { call } from '@/kit/router'
 import { store } from '@/common/store'
-import { deferred, mountPage } from '../../lists-test-support'
+import { api } from '@/test-utils/api'
+import { deferred } from '@/test-utils/deferred'
+import { fakePage, fire, mountPage } from '@/test-utils/page'
+import { nav } from '@/test-utils/router'
+import type { HookName as Hook } from '@/kit/router'
+import BaseEmpty from '@/components/common/base-empty.vue'
 import UserHolding from './user-holding.vue'
 import { holdingPage } from './user-holding'
 
@@ -22,7 +23,7 @@ enableAutoUnmount(afterEach)
 const holding = (i: number) => ({ id: 100 + i, stockName: '红人' + i, anchorName: '主播' + i, anchorSymbol: 'S' + i, avatar: '', volume: 10, freezeVolume: 0 })
 /** A back end with `n` holdings, ten a page; `total` left out when asked. */
 function holdingsOf(n: number, withTotal = true) {
-  api.getUserHolding.mockImplementation(async (req: { page: number; count: number }) => {
+  api.getUserHolding.mockImplementation(async (req: any) => {
     const from = req.page * req.count
     const infos = Array.from({ length: Math.max(0, Math.min(req.count, n - from)) }, (_, i) => holding(from + i))
     return { code: 0, data: withTotal ? { infos, total: n } : { infos } }
@@ -30,7 +31,7 @@ function holdingsOf(n: number, withTotal = true) {
 }
 
 beforeEach(() => {
-  for (const f of [...Object.values(api), ...Object.values(nav)]) f.mockReset()
+  for (const f of [...Object.values(api), ...Object.values(nav), ...Object.values(kit)]) f.mockReset()
   nav.navigateTo.mockResolvedValue(undefined as never)
   nav.switchTab.mockResolvedValue(undefined as never)
   store.state.userId = 10001
@@ -40,15 +41,15 @@ afterEach(() => {
 })
 
 async function open() {
-  const m = mountPage(UserHolding, 'pages/user/user-holding/user-holding')
-  nav.startPullDownRefresh.mockImplementation(() => {
-    call(m.page, 'pullDown')
+  const page = fakePage('pages/user/user-holding/user-holding', { pullDown: true })
+  // The kit runs the pull-down handler when the page starts the refresh itself.
+  kit.startPullDownRefresh.mockImplementation(() => {
+    fire(page, 'pullDown')
     return Promise.resolve()
   })
-  m.fire('load', {})
-  m.fire('show')
+  const { w } = mountPage(UserHolding, { page, load: {}, global: { components: { 'base-empty': BaseEmpty } } })
   await flushPromises()
-  return m
+  return { w, page, fire: (hook: Hook, arg?: unknown) => fire(page, hook, arg) }
 }
 const rows = (w: any) => w.findAll('.holding-item')
 const footer = (w: any) => (w.find('.load-more').exists() ? w.find('.load-more').text() : '')
@@ -71,7 +72,7 @@ describe('holdings page', () => {
     holdingsOf(15)
     const { w, fire } = await open()
     expect(api.getUserHolding).toHaveBeenCalledWith({ userId: 10001, page: 0, count: 10, sortType: 3 })
-    expect(nav.stopPullDownRefresh).toHaveBeenCalled()
+    expect(kit.stopPullDownRefresh).toHaveBeenCalled()
     expect(rows(w)).toHaveLength(10)
     expect(footer(w)).toBe('')
     const later = deferred()

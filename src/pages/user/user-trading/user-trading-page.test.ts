@@ -1,41 +1,37 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({
-  getUserOrderList: vi.fn(),
-  getFilteredUserOrder: vi.fn(),
-  getUserTradeList: vi.fn(),
-  getUserTradeSearch: vi.fn(),
-  getUserSubscriptionList: vi.fn(),
-  getUserSubscriptionSearch: vi.fn(),
-  cancelUserOrder: vi.fn(),
-}))
-vi.mock('@/common/api', async (orig) => ({ ...(await orig<object>()), qvapi: api, default: api }))
+vi.mock('@/common/api', () => import('@/test-utils/api'))
 const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)
-const nav = vi.hoisted(() => ({
+const kit = vi.hoisted(() => ({
   startPullDownRefresh: vi.fn(),
   stopPullDownRefresh: vi.fn(),
   pageScrollTo: vi.fn(),
-  navigateTo: vi.fn(() => Promise.resolve()),
-  switchTab: vi.fn(() => Promise.resolve()),
 }))
-vi.mock('@/kit/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+vi.mock('@/kit/router', async (orig) => ({ ...(await import('@/test-utils/router').then((m) => m.withNavStubs(orig))), ...kit }))
 
-import { call } from '@/kit/router'
 import { store } from '@/common/store'
-import { deferred, mountPage } from '../../lists-test-support'
+import { api } from '@/test-utils/api'
+import { deferred } from '@/test-utils/deferred'
+import { fakePage, fire, mountPage } from '@/test-utils/page'
+import { nav } from '@/test-utils/router'
+import type { HookName as Hook } from '@/kit/router'
+import BaseEmpty from '@/components/common/base-empty.vue'
 import UserTrading from './user-trading.vue'
 
 enableAutoUnmount(afterEach)
 
 const order = (id: number, o: Record<string, unknown> = {}) => ({ orderId: id, type: 1, status: 1, stockId: 101, stockName: '林小鹿', stockSymbol: 'LXL', price: 1, count: 10, createTime: 1700000000000, ...o })
 const pageOf = (infos: unknown[], total: number, extra: Record<string, unknown> = {}) => ({ code: 0, data: { infos, total, ...extra } })
-const calls = () => Object.entries(api).flatMap(([name, f]) => f.mock.calls.map((c) => ({ name, body: c[0], order: f.mock.invocationCallOrder[f.mock.calls.indexOf(c)] })))
+const LISTS = ['getUserOrderList', 'getFilteredUserOrder', 'getUserTradeList', 'getUserTradeSearch', 'getUserSubscriptionList', 'getUserSubscriptionSearch'] as const
+/** The list requests sent, each with its place in the order of all calls. */
+const calls = () =>
+  LISTS.flatMap((name) => api[name].mock.calls.map((c, i) => ({ name, body: c[0] as Record<string, any>, order: api[name].mock.invocationCallOrder[i] })))
 const sent = () => calls().sort((a, b) => a.order - b.order).map((c) => c.name + ':' + c.body.type + ':' + c.body.page)
 
 beforeEach(() => {
-  for (const f of [...Object.values(api), ...Object.values(ui), ...Object.values(nav)]) f.mockReset()
+  for (const f of [...Object.values(api), ...Object.values(ui), ...Object.values(nav), ...Object.values(kit)]) f.mockReset()
   nav.navigateTo.mockResolvedValue(undefined as never)
   store.state.userId = 10001
   for (const f of Object.values(api)) f.mockResolvedValue(pageOf([], 0))
@@ -45,15 +41,15 @@ afterEach(() => {
 })
 
 async function open(query: Record<string, string> = {}) {
-  const m = mountPage(UserTrading, 'pages/user/user-trading/user-trading', query)
-  nav.startPullDownRefresh.mockImplementation(() => {
-    call(m.page, 'pullDown')
+  const page = fakePage('pages/user/user-trading/user-trading', { pullDown: true })
+  // The kit runs the pull-down handler when the page starts the refresh itself.
+  kit.startPullDownRefresh.mockImplementation(() => {
+    fire(page, 'pullDown')
     return Promise.resolve()
   })
-  m.fire('load', query)
-  m.fire('show')
+  const { w } = mountPage(UserTrading, { page, load: query, global: { components: { 'base-empty': BaseEmpty } } })
   await flushPromises()
-  return m
+  return { w, page, fire: (hook: Hook, arg?: unknown) => fire(page, hook, arg) }
 }
 const visible = (w: any) => w.findAll('.list').filter((l: any) => l.attributes('style') === undefined || !l.attributes('style')!.includes('display: none'))
 const tabOn = (w: any) => w.find('.tab.on').text()
@@ -65,7 +61,7 @@ describe('trading record', () => {
     expect(w.find('.header').exists()).toBe(false)
     expect(sent()).toEqual(['getUserOrderList:2:0', 'getUserOrderList:1:0', 'getUserSubscriptionList:2:0', 'getUserTradeList:2:0'])
     expect(api.getUserOrderList).toHaveBeenCalledWith({ userId: 10001, page: 0, type: 2, count: 10 })
-    expect(nav.stopPullDownRefresh).toHaveBeenCalled()
+    expect(kit.stopPullDownRefresh).toHaveBeenCalled()
     expect(visible(w)).toHaveLength(1)
     expect(w.text()).toContain('当前没有委托单记录')
   })
@@ -106,7 +102,7 @@ describe('trading record', () => {
     api.getUserTradeList.mockResolvedValue(pageOf([{ tradeId: 1, stockId: 1, type: 'buy', price: 1, count: 1, fee: 0 }], 2, { stocks: [] }))
     const { w, fire } = await open()
     await w.findAll('.tab')[2].trigger('click')
-    expect(nav.pageScrollTo).toHaveBeenCalledWith({ scrollTop: 0, duration: 0 })
+    expect(kit.pageScrollTo).toHaveBeenCalledWith({ scrollTop: 0, duration: 0 })
     expect(w.findAll('.record-item')).toHaveLength(1)
     api.getUserTradeList.mockRejectedValueOnce({ error: 'x', code: 500 })
     fire('reachBottom')
