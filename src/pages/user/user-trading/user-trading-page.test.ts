@@ -145,10 +145,12 @@ describe('trading record', () => {
     expect(api.getUserOrderList.mock.calls.length).toBe(before + 1)
   })
 
-  it.each<[string, () => Promise<unknown>, boolean]>([
-    ['refused', () => Promise.resolve({ code: 20021, msg: '该委托不可撤销' }), true],
-    ['unanswered', () => Promise.reject({ error: 'timeout', code: -1 }), false],
-  ])('a %s cancel says 撤单失败; reload only after an answer', async (_n, answer, reloads) => {
+  it.each<[string, () => Promise<unknown>, string, boolean]>([
+    ['refused', () => Promise.resolve({ code: 20021, msg: '该委托不可撤销' }), '撤单失败', true],
+    ['turned away', () => Promise.reject({ error: 'bad request', code: 400 }), '撤单失败', false],
+    ['unanswered', () => Promise.reject({ error: 'timeout', code: -1 }), '网络异常，请稍后在交易记录中确认', true],
+    ['failed on the server', () => Promise.reject({ error: 'oops', code: 502 }), '网络异常，请稍后在交易记录中确认', true],
+  ])('a %s cancel says "%s"; reloads: %s', async (_n, answer, text, reloads) => {
     api.getUserOrderList.mockResolvedValue(pageOf([order(5)], 1))
     const { w } = await open()
     ui.showModal.mockResolvedValueOnce({ confirm: true, cancel: false })
@@ -156,7 +158,7 @@ describe('trading record', () => {
     const before = api.getUserOrderList.mock.calls.length
     await visible(w)[0].find('.btn-cancel').trigger('click')
     await flushPromises()
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '撤单失败', icon: 'none' })
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: text, icon: 'none' }))
     expect(api.getUserOrderList.mock.calls.length).toBe(before + (reloads ? 1 : 0))
   })
 
