@@ -86,10 +86,9 @@ export function findByMobile(mobile: string): Account | undefined {
   return undefined
 }
 
-export function createUser(fields: Partial<Account> & { mobile: string }): Account {
-  const s = stateOf()
-  const id = s.nextId++
-  const u: Account = {
+/** A new account's record with the defaults every sign-up gets, laid under the given fields. */
+export function accountRecord(id: number, fields: Partial<Account> & { mobile: string }): Account {
+  return {
     id,
     countryCode: '86',
     password: '',
@@ -106,6 +105,12 @@ export function createUser(fields: Partial<Account> & { mobile: string }): Accou
     createTime: Date.now(),
     ...fields,
   }
+}
+
+export function createUser(fields: Partial<Account> & { mobile: string }): Account {
+  const s = stateOf()
+  const id = s.nextId++
+  const u = accountRecord(id, fields)
   s.users.set(id, u)
   return u
 }

@@ -1,48 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createApi } from '../app'
-import { startHttp, type RunningServer } from '../core'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../test-client'
 
-let s: RunningServer
-let token = ''
-beforeAll(async () => {
-  s = await startHttp(await createApi(), { quiet: true })
-})
-afterAll(async () => {
-  await s?.close()
-})
-beforeEach(async () => {
-  await control('reset', {})
-  token = (await control('token', { userId: 10001 })).token
-})
-
-async function post(path: string, body?: unknown) {
-  const r = await fetch(s.url + '/api/v1' + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return r.json()
-}
-
-async function control(name: string, body?: unknown) {
-  const r = await fetch(s.url + '/__control/' + name, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return r.json()
-}
-
-const coins = async () => {
-  const r = await fetch(s.url + '/api/v1/stock/user/balance/currency/get', { headers: { Authorization: token } })
-  return (await r.json()).data.balance as number
-}
+const api = useStandIn()
+const { post, control } = api
+const coins = async () => (await api.get('/stock/user/balance/currency/get')).data.balance as number
 
 describe('the user centre figures', () => {
   it('answers per user: the month result null for one, negative for another', async () => {
     const month = async (id: number) => {
-      token = (await control('token', { userId: id })).token
+      await api.signIn(id)
       return (await post('/stock/user/balance/get', { userId: id })).data.profitAndLossOfOneMonth
     }
     expect(await month(20001)).toBeNull()
@@ -54,7 +21,7 @@ describe('the user centre figures', () => {
     expect((await post('/stock/integral/get')).data).toEqual({ amount: 120, total: 300 })
     expect((await post('/stock/user/lottery/ticket/count')).data.count).toBe(3)
     expect((await post('/stock/im/message/unread_count')).data.count).toBe(5)
-    token = ''
+    api.token = ''
     expect((await post('/stock/integral/get')).code).toBe(10001)
   })
 })

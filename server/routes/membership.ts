@@ -2,7 +2,7 @@
 // history. A few more accounts are seeded here so that crowns can be given to other users and
 // the centre shows a month without a result (20001) and a month with a loss (20002).
 import { addControl, fail, ok, type Api, type Ctx } from '../core'
-import { accounts, findUser, type Account } from '../accounts'
+import { accountRecord, accounts, findUser, type Account } from '../accounts'
 
 export interface CentreFigures {
   points: number
@@ -44,24 +44,13 @@ export const MAX_CROWN_DAYS = 3650
 const avatarOf = (id: number) => `/__standin/avatar/${id}.svg`
 
 function account(id: number, nickname: string, fields: Partial<Account> = {}): Account {
-  return {
-    id,
+  return accountRecord(id, {
     mobile: '1357700' + String(id).padStart(4, '0').slice(-4),
-    countryCode: '86',
-    password: '',
     nickname,
     avatarSeed: avatarOf(id),
-    userType: 1,
-    coins: 1000,
-    frozenCoins: 0,
-    tradePassword: null,
-    tradeSwitch: 'off',
-    tradeFails: 0,
-    isBindWX: 0,
-    unionIds: {},
     createTime: Date.now() - 86400000 * 60,
     ...fields,
-  }
+  })
 }
 
 export const SEEDED_KINDS: CrownKind[] = [

@@ -1,48 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createApi } from '../app'
-import { startHttp, type RunningServer } from '../core'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../test-client'
 
-let s: RunningServer
-let token = ''
-beforeAll(async () => {
-  s = await startHttp(await createApi(), { quiet: true })
-})
-afterAll(async () => {
-  await s?.close()
-})
-beforeEach(async () => {
-  await control('reset', {})
-  token = (await control('token', { userId: 10001 })).token
-})
+const api = useStandIn()
+const { post, control } = api
+const coins = async () => (await api.get('/stock/user/balance/currency/get')).data.balance as number
+const cashier = (step: 'checkout' | 'notify', body: unknown) => api.raw('/__standin/pay/' + step, body)
 
-async function post(path: string, body?: unknown) {
-  const r = await fetch(s.url + '/api/v1' + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return r.json()
-}
-
-async function cashier(step: 'checkout' | 'notify', body: unknown) {
-  const r = await fetch(s.url + '/__standin/pay/' + step, { method: 'POST', body: JSON.stringify(body) })
-  return { status: r.status, body: await r.json() }
-}
-
-async function control(name: string, body?: unknown) {
-  const r = await fetch(s.url + '/__control/' + name, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return r.json()
-}
-
-const coins = async () => {
-  const r = await fetch(s.url + '/api/v1/stock/user/balance/currency/get', { headers: { Authorization: token } })
-  return (await r.json()).data.balance as number
-}
 const alipayOrder = async (amount = 1000) =>
   Buffer.from((await post('/stock/user/balance/recharge/ali_pay', { amount, device: 'APP', userId: 10001, returnUrl: '' })).data, 'base64').toString('utf8')
 
@@ -91,7 +55,7 @@ describe('recharge orders', () => {
   })
 
   it('makes no order for a signed-out request', async () => {
-    token = ''
+    api.token = ''
     expect((await post('/stock/user/balance/recharge/wechat_pay', { amount: 100, openId: '', type: 'APP' })).code).toBe(10001)
     expect((await control('recharge-orders')).orders).toEqual([])
   })
