@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({ getAliPayAddress: vi.fn(), getWechatPayAddress: vi.fn() }))
-vi.mock('@/common/api', () => ({ qvapi: api, default: api }))
+vi.mock('@/common/api', () => import('@/test-utils/api'))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/kit/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 // The cashier's calls to the provider play-back: checkout reads the order, notify reports it paid.
 const provider = vi.hoisted(() => ({ request: vi.fn() }))
 vi.mock('@/kit/request', () => provider)
 
+import { api, answer } from '@/test-utils/api'
+import { nav } from '@/test-utils/router'
 import { setScript } from '@/kit/bridges/script'
 import { setCashierPrompt } from '@/kit/bridges/payment'
 import { base64Encode } from '@/common/crypto'
@@ -19,7 +19,6 @@ import PayBtn from './pay-btn.vue'
 
 enableAutoUnmount(afterEach)
 
-const answer = (code: number, data?: unknown) => Promise.resolve({ code, msg: '', data })
 const ORDER = 'app_id=x&biz_content=%7B%22out_trade_no%22%3A%22R1%22%7D&sign=abc'
 
 function playback(notify: () => Promise<unknown> = () => Promise.resolve({ statusCode: 200, data: { ok: true } })) {

@@ -1,53 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({
-  getUnreadMsgCount: vi.fn(),
-  getIntegral: vi.fn(),
-  lotteryTicketCount: vi.fn(),
-  getUserBalance: vi.fn(),
-  getuserBaseInfo: vi.fn(),
-  switchOn: vi.fn(),
-  switchOff: vi.fn(),
-  bindwchat: vi.fn(),
-  verifyTrade: vi.fn(),
-  logout: vi.fn(),
-}))
-vi.mock('@/common/api', () => ({ qvapi: api, default: api }))
+vi.mock('@/common/api', () => import('@/test-utils/api'))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
-vi.mock('@/kit/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 const oauth = vi.hoisted(() => ({ login: vi.fn() }))
 vi.mock('@/kit/bridges/oauth', () => oauth)
 
-import { Emitter } from '@/kit/emitter'
-import { PAGE_KEY } from '@/kit/page'
-import { call, type PageInstance } from '@/kit/router'
+import { api, answer } from '@/test-utils/api'
+import { nav } from '@/test-utils/router'
+import { fire, mountPage } from '@/test-utils/page'
 import { store } from '@/common/store'
 import PageUser from './user.vue'
 
 enableAutoUnmount(afterEach)
 
-function fakePage(): PageInstance {
-  return {
-    id: 1,
-    route: 'pages/user/user',
-    options: {},
-    rawQuery: '',
-    entry: { path: 'pages/user/user', title: '我的' } as any,
-    bus: new Emitter(),
-    title: ref(''),
-    refreshing: ref(false),
-    hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], ready: [] },
-    loaded: false,
-    scroller: null,
-    $vm: null,
-  }
-}
-
-const answer = (code: number, data?: unknown, msg = '') => Promise.resolve({ code, msg, data })
 const balance = { holdingAssets: 12345, coinCount: 0.75, availableCoinCount: 88, holdingSeconds: 30, profitAndLossOfOneMonth: { profitAndLoss: -5 } }
 const record = (sw: string, set: number) => answer(0, { user: { id: 10001, nickname: '星麓用户', avatarSeed: 'a.png' }, tradePassword: { switch: sw, isSetPassword: set } })
 
@@ -60,16 +28,15 @@ function backEnd(sw = 'off', set = 1) {
 }
 
 async function open(beforeShow?: () => void) {
-  const page = fakePage()
-  const w = mount(PageUser, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  const { w, page } = mountPage(PageUser, { route: 'pages/user/user', load: false })
   await flushPromises()
   beforeShow?.()
-  call(page, 'show')
+  fire(page, 'show')
   await flushPromises()
   return { w, page }
 }
 
-const row = (w: ReturnType<typeof mount>, key: string) => w.find(`.bottom-item__row[data-key="${key}"]`)
+const row = (w: VueWrapper, key: string) => w.find(`.bottom-item__row[data-key="${key}"]`)
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -109,8 +76,8 @@ describe('我的, signed in', () => {
   it('asks for the figures in order and shows them', async () => {
     const order: string[] = []
     for (const name of ['getUnreadMsgCount', 'getIntegral', 'lotteryTicketCount', 'getUserBalance', 'getuserBaseInfo'] as const) {
-      const impl = api[name].getMockImplementation()!
-      api[name].mockImplementation((...a: unknown[]) => (order.push(name), impl(...a)))
+      const impl = api[name].getMockImplementation() as (...a: unknown[]) => unknown
+      ;(api[name] as { mockImplementation: (f: (...a: unknown[]) => unknown) => void }).mockImplementation((...a) => (order.push(name), impl(...a)))
     }
     // The gate reads the password state on its own when it is made.
     const { w } = await open(() => (order.length = 0))

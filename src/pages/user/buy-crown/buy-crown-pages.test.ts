@@ -1,27 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({
-  getCrownList: vi.fn(),
-  getUserWallet: vi.fn(),
-  userExist: vi.fn(),
-  getuserBaseInfo: vi.fn(),
-  verifyTrade: vi.fn(),
-  crownConsume: vi.fn(),
-}))
-vi.mock('@/common/api', async (orig) => ({ ...(await orig<object>()), qvapi: api, default: api }))
+vi.mock('@/common/api', () => import('@/test-utils/api'))
 const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn((_o: { url: string }) => Promise.resolve()),
-  reLaunch: vi.fn((_o: { url: string }) => Promise.resolve()),
-}))
-vi.mock('@/kit/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 
-import { Emitter } from '@/kit/emitter'
-import { PAGE_KEY } from '@/kit/page'
-import { call, type PageInstance } from '@/kit/router'
+import { api, answer } from '@/test-utils/api'
+import { nav } from '@/test-utils/router'
+import { mountPage } from '@/test-utils/page'
 import { store } from '@/common/store'
 import BuyCrown from './buy-crown.vue'
 import BuyCrownConfirm from './buy-crown-confirm.vue'
@@ -29,15 +16,6 @@ import { confirmUrl, crownKinds, orderSummary, readSummary } from './buy-crown'
 
 enableAutoUnmount(afterEach)
 
-function fakePage(route: string): PageInstance {
-  return {
-    id: 1, route, options: {}, rawQuery: '', entry: { path: route } as any, bus: new Emitter(), title: ref(''),
-    refreshing: ref(false), hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], ready: [] },
-    loaded: false, scroller: null, $vm: null,
-  }
-}
-
-const answer = (code: number, data?: unknown) => Promise.resolve({ code, msg: '', data })
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -46,20 +24,19 @@ beforeEach(() => {
   ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
   api.getCrownList.mockImplementation(() => answer(0, [{ name: '银皇冠', price: 12.5, type: 1 }, { name: '金皇冠', price: '20', type: 2 }]))
   api.getUserWallet.mockImplementation(() => answer(0, { balance: 100, freazeBalance: 0 }))
-  api.userExist.mockImplementation(({ userId }: { userId: number }) => answer(0, { id: userId, nickname: 'n' + userId, avatarSeed: '' }))
+  api.userExist.mockImplementation(({ userId }) => answer(0, { id: userId, nickname: 'n' + userId, avatarSeed: '' }))
 })
 
 async function openPurchase() {
   vi.useFakeTimers({ shouldAdvanceTime: true })
-  const page = fakePage('pages/user/buy-crown/buy-crown')
-  const w = mount(BuyCrown, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+  const { w } = mountPage(BuyCrown, { route: 'pages/user/buy-crown/buy-crown' })
   await flushPromises()
   await vi.advanceTimersByTimeAsync(500)
   await flushPromises()
   return w
 }
 
-const next = async (w: ReturnType<typeof mount>) => {
+const next = async (w: VueWrapper) => {
   await w.find('.bc-next-btn').trigger('click')
   await flushPromises()
 }
@@ -129,9 +106,7 @@ describe('the confirmation page', () => {
   const record = (sw: string, set: number) => () => answer(0, { user: { id: 10001 }, tradePassword: { switch: sw, isSetPassword: set } })
 
   async function openConfirm(s = summary) {
-    const page = fakePage('pages/user/buy-crown/buy-crown-confirm')
-    const w = mount(BuyCrownConfirm, { global: { provide: { [PAGE_KEY as symbol]: page } } })
-    call(page, 'load', { info: confirmUrl(s).split('info=')[1] })
+    const { w } = mountPage(BuyCrownConfirm, { route: 'pages/user/buy-crown/buy-crown-confirm', load: { info: confirmUrl(s).split('info=')[1] } })
     await flushPromises()
     return w
   }
@@ -189,9 +164,7 @@ describe('the confirmation page', () => {
   })
 
   it('a summary that does not read leaves the button inert', async () => {
-    const page = fakePage('pages/user/buy-crown/buy-crown-confirm')
-    const w = mount(BuyCrownConfirm, { global: { provide: { [PAGE_KEY as symbol]: page } } })
-    call(page, 'load', { info: '%E0%A4%A' })
+    const { w } = mountPage(BuyCrownConfirm, { route: 'pages/user/buy-crown/buy-crown-confirm', load: { info: '%E0%A4%A' } })
     await flushPromises()
     expect(w.find('.cc-buy').attributes('disabled')).toBeDefined()
   })

@@ -1,48 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({ historyConsume: vi.fn() }))
-vi.mock('@/common/api', async (orig) => ({ ...(await orig<object>()), qvapi: api, default: api }))
+vi.mock('@/common/api', () => import('@/test-utils/api'))
 const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)
 vi.mock('@/kit/router', async (orig) => ({ ...(await orig<object>()), stopPullDownRefresh: vi.fn() }))
 
-import { Emitter } from '@/kit/emitter'
-import { PAGE_KEY } from '@/kit/page'
-import { call, type PageInstance } from '@/kit/router'
+import { api, answer } from '@/test-utils/api'
+import { fire, mountPage } from '@/test-utils/page'
 import { store } from '@/common/store'
 import Record from './crown-purchase-record.vue'
 
 enableAutoUnmount(afterEach)
 
-function fakePage(): PageInstance {
-  const route = 'pages/user/crown-purchase-record/crown-purchase-record'
-  return {
-    id: 1, route, options: {}, rawQuery: '', entry: { path: route, pullDown: true } as any, bus: new Emitter(), title: ref(''),
-    refreshing: ref(false), hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], ready: [] },
-    loaded: false, scroller: null, $vm: null,
-  }
-}
-
 const row = (id: number) => ({ id, userId: 20002, userName: 'u' + id, avatar: '', type: 1, days: 1, coinCount: 1, status: 0, createTime: '' })
 /** A back end of `total` purchases, ids from `base` down, ten a page. */
 function holding(total: number, base = 100) {
-  api.historyConsume.mockImplementation(async ({ page, count }: { page: number; count: number }) => {
+  api.historyConsume.mockImplementation(async ({ page, count }) => {
     const ids = Array.from({ length: total }, (_, i) => base - i).slice(page * count, page * count + count)
     return { code: 0, data: { infos: ids.map(row), total } }
   })
 }
 
 async function open() {
-  const page = fakePage()
-  const w = mount(Record, { global: { provide: { [PAGE_KEY as symbol]: page } } })
-  call(page, 'show')
+  const { w, page } = mountPage(Record, { route: 'pages/user/crown-purchase-record/crown-purchase-record', entry: { pullDown: true } })
   await flushPromises()
   return { w, page }
 }
 
-const ids = (w: ReturnType<typeof mount>) => w.findAll('.cr-line').filter((l) => l.text().startsWith('订单号')).map((l) => l.text().slice(4))
+const ids = (w: VueWrapper) => w.findAll('.cr-line').filter((l) => l.text().startsWith('订单号')).map((l) => l.text().slice(4))
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -61,11 +47,11 @@ describe('the crown purchase record page', () => {
   it('a pull-down starts from page 0 and replaces the rows', async () => {
     holding(25)
     const { w, page } = await open()
-    call(page, 'reachBottom')
+    fire(page, 'reachBottom')
     await flushPromises()
     expect(ids(w)).toHaveLength(20)
     holding(26, 101)
-    call(page, 'pullDown')
+    fire(page, 'pullDown')
     await flushPromises()
     expect(ids(w)).toEqual(Array.from({ length: 10 }, (_, i) => String(101 - i)))
     expect(api.historyConsume.mock.calls.map(([r]) => r.page)).toEqual([0, 1, 0])
@@ -76,10 +62,10 @@ describe('the crown purchase record page', () => {
     holding(5)
     const { w, page } = await open()
     expect(w.find('.cr-failed').text()).toBe('加载失败，下拉重试')
-    call(page, 'reachBottom')
+    fire(page, 'reachBottom')
     await flushPromises()
     expect(api.historyConsume).toHaveBeenCalledTimes(1)
-    call(page, 'pullDown')
+    fire(page, 'pullDown')
     await flushPromises()
     expect(ids(w)).toHaveLength(5)
   })
@@ -90,10 +76,10 @@ describe('the crown purchase record page', () => {
     let release!: () => void
     const later = new Promise<void>((r) => (release = r))
     api.historyConsume.mockImplementationOnce(async () => (await later, { code: 0, data: { infos: [row(1), row(2)], total: 30 } }))
-    call(page, 'reachBottom')
-    call(page, 'reachBottom')
+    fire(page, 'reachBottom')
+    fire(page, 'reachBottom')
     expect(api.historyConsume).toHaveBeenCalledTimes(2)
-    call(page, 'pullDown')
+    fire(page, 'pullDown')
     await flushPromises()
     release()
     await flushPromises()
