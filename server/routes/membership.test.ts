@@ -54,6 +54,16 @@ describe('crowns', () => {
     expect(await coins()).toBe(100)
   })
 
+  it('with the switch on, buys only right after a passed check of this sign-in, once', async () => {
+    await control('trade-seed', { tradePassword: '135790', tradeSwitch: 'on' })
+    const buy = () => post('/stock/user/crown/consume', { userId: 20002, type: 1, amount: 1 })
+    expect((await buy()).code).toBe(10050)
+    expect((await post('/stock/user/trade_password/verify', { password: '135790' })).code).toBe(0)
+    expect((await buy()).code).toBe(0)
+    expect((await buy()).code).toBe(10050)
+    expect((await control('crown-purchases')).filter((p: any) => p.userId === 20002 && p.days === 1)).toHaveLength(1)
+  })
+
   it('pages the history in three pages and shows it to its buyer only', async () => {
     const pages = []
     for (const page of [0, 1, 2]) pages.push((await post('/stock/user/crown/consume_list', { page, count: 10, userId: 10001 })).data)

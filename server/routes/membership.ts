@@ -3,6 +3,7 @@
 // the centre shows a month without a result (20001) and a month with a loss (20002).
 import { addControl, fail, ok, type Api, type Ctx } from '../core'
 import { accountRecord, accounts, findUser, type Account } from '../accounts'
+import { gateRefusal } from '../checks'
 
 export interface CentreFigures {
   points: number
@@ -173,6 +174,8 @@ export default function register(api: Api) {
     if (!Number.isInteger(days) || days <= 0 || days > MAX_CROWN_DAYS) return fail(30002, '购买天数无效')
     const cost = coins(price * days)
     if (cost > coins(u.coins - u.frozenCoins)) return fail(40010, '金币不足')
+    const gated = gateRefusal(u, ctx.token)
+    if (gated) return gated
     u.coins = coins(u.coins - cost)
     const s = stateOf()
     s.purchases.unshift({
