@@ -1,17 +1,18 @@
 // The pay button's pure steps: the order bodies, reading the providers' orders out of the back
 // end's answers, and what a failed payment tells the user.
 import { base64Decode } from '@/common/crypto'
+import type { AliPayRequest, WechatPayRequest } from '@/common/api'
 
 /** Yuan to fen, exactly for whole and two-decimal amounts. */
 export function toFen(yuan: number): number {
   return Math.round(yuan * 100)
 }
 
-export function aliPayBody(yuan: number, userId: number | null) {
+export function aliPayBody(yuan: number, userId: number | null): AliPayRequest {
   return { amount: toFen(yuan), device: 'APP', userId, returnUrl: '' }
 }
 
-export function wechatPayBody(yuan: number) {
+export function wechatPayBody(yuan: number): WechatPayRequest {
   return { amount: toFen(yuan), openId: '', type: 'APP' }
 }
 

@@ -162,8 +162,17 @@ describe('我的, signed in', () => {
     api.getuserBaseInfo.mockClear()
     await row(w, 'password').trigger('click')
     await flushPromises()
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '网络异常，请稍后查看交易密码状态', icon: 'none' })
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '网络异常，结果未知，请稍后重试', icon: 'none', duration: 3000 })
     expect(api.getuserBaseInfo).toHaveBeenCalledTimes(1)
+  })
+
+  it('a switch request turned away (403) shows nothing and changes nothing', async () => {
+    api.switchOn.mockImplementation(() => Promise.reject({ code: 403, error: 'forbidden' }))
+    const { w } = await open()
+    await row(w, 'password').trigger('click')
+    await flushPromises()
+    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(row(w, 'password').text()).toContain('未开启')
   })
 
   it('binds WeChat with the provider union id, then does nothing once bound', async () => {

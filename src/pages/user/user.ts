@@ -113,3 +113,6 @@ export function isBound(v: unknown): boolean {
 
 export const MONTH_HELP =
   '本月盈亏 = 当前持有红人时间的价值 - 月初持有红人时间的价值 + 卖出产生的收入 - 买入产生的费用（该盈亏公式仅供参考）'
+
+/** What a binding says when its answer did not come. */
+export const BIND_UNKNOWN = '网络异常，绑定结果未知，请稍后再试'

@@ -163,6 +163,15 @@ describe('the confirmation page', () => {
     expect(nav.reLaunch).not.toHaveBeenCalled()
   })
 
+  it('a purchase turned away (403) says 购买失败', async () => {
+    api.getuserBaseInfo.mockImplementation(record('off', 1))
+    api.crownConsume.mockImplementation(() => Promise.reject({ code: 403, error: 'forbidden' }))
+    const w = await openConfirm()
+    await w.find('.cc-buy').trigger('click')
+    await flushPromises()
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '购买失败', icon: 'none', duration: 3000 })
+  })
+
   it('a summary that does not read leaves the button inert', async () => {
     const { w } = mountPage(BuyCrownConfirm, { route: 'pages/user/buy-crown/buy-crown-confirm', load: { info: '%E0%A4%A' } })
     await flushPromises()
