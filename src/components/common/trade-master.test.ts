@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 
-const ui = vi.hoisted(() => ({ showToast: vi.fn() }))
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), hideLoading: vi.fn() }))
 const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
 vi.mock('@/common/api', () => import('@/test-utils/api'))
 vi.mock('@/kit/ui', () => ui)
@@ -134,7 +134,7 @@ describe('password entry', () => {
     expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/tradePsd/SMSVerification/SMSVerification?isFirst=false' })
   })
 
-  it('a missing code counts as a refusal, and a request without an answer shows nothing; the gate stays open', async () => {
+  it('a missing code counts as a refusal, and a request without an answer says the result is unknown; the gate stays open', async () => {
     const w = await entry()
     await w.find('.tm-input').setValue('123456')
     api.verifyTrade.mockImplementationOnce(() => Promise.resolve({}))
@@ -145,7 +145,7 @@ describe('password entry', () => {
     api.verifyTrade.mockImplementationOnce(() => Promise.reject({ error: '网络错误', code: -1 }))
     await w.find('.tm-ok').trigger('click')
     await flushPromises()
-    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(ui.showToast.mock.calls).toEqual([[{ title: '网络异常，结果未知，请稍后重试', icon: 'none', duration: 3000 }]])
     expect(w.vm.isPop).toBe(true)
     expect((w.find('.tm-input').element as HTMLInputElement).value).toBe('123456')
     // The next tap is taken again.
