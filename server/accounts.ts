@@ -60,6 +60,11 @@ function seed(): AccountsState {
     unionIds: {},
     createTime: now - 86400000 * 30,
   })
+  // Simulated-trading users: trial money expired (20001), no gift pack (20002), a pack that is
+  // not trial money (20003); phones 13800000002 to 13800000004, the demo password.
+  for (const [i, id] of [20001, 20002, 20003].entries()) {
+    users.set(id, { ...users.get(10001)!, id, mobile: '1380000000' + (i + 2), nickname: '体验用户' + (i + 1), unionIds: {} })
+  }
   return { users, tokens: new Map(), tickets: new Map(), nextId: 10002 }
 }
 
