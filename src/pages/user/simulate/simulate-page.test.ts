@@ -14,7 +14,7 @@ const api = vi.hoisted(() => ({
   saleVirtualOrder: vi.fn(),
   searchAnchorStock: vi.fn(),
 }))
-vi.mock('@/common/api', () => ({ qvapi: api, default: api }))
+vi.mock('@/common/api', async (orig) => ({ ...(await orig<object>()), qvapi: api, default: api }))
 const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)
 const nav = vi.hoisted(() => ({
