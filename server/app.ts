@@ -13,11 +13,12 @@ import launch from './routes/launch'
 import market from './routes/market'
 import membership from './routes/membership'
 import recharge from './routes/recharge'
+import simulate from './routes/simulate'
 import trade from './routes/trade'
 import wallet from './routes/wallet'
 import webAuth from './routes/web-auth'
 
-const areas: Array<(api: Api) => void> = [auth, booking, captcha, kline, launch, market, membership, recharge, trade, wallet, webAuth]
+const areas: Array<(api: Api) => void> = [auth, booking, captcha, kline, launch, market, membership, recharge, simulate, trade, wallet, webAuth]
 
 export function createApi(apiBase = '/api/v1'): Api {
   const api = new Api(apiBase)

@@ -136,8 +136,11 @@ describe('simulated holdings', () => {
   it('pages the holdings with their pictures apart, ids as text', async () => {
     const r = await post('/stock/virtual/user/holding_stock/list', { userId: 10001, page: 0, count: 10 })
     expect(r.code).toBe(0)
-    expect(r.data.total).toBeGreaterThan(0)
-    expect(r.data.stocks).toHaveLength(r.data.infos.length)
+    expect(r.data.total).toBeGreaterThan(10)
+    expect(r.data.infos).toHaveLength(10)
+    expect(r.data.stocks).toHaveLength(10)
     expect(r.data.stocks[0].id).toBe(String(r.data.infos[0].id))
+    const next = await post('/stock/virtual/user/holding_stock/list', { userId: 10001, page: 1, count: 10 })
+    expect(next.data.infos).toHaveLength(r.data.total - 10)
   })
 })

@@ -5,8 +5,8 @@
 // order stays open until it is cancelled or filled. Every refusal has a non-zero code.
 import Decimal from 'decimal.js'
 import { addControl, fail, ok, type Api, type Ctx } from '../core'
-import { findStock } from './market'
-import { settings } from './launch'
+import { findStock, stocks, trades } from '../exchange'
+import { maxChgPercent } from '../settings'
 
 const DAY = 86_400_000
 
@@ -96,7 +96,7 @@ function seed(): SimState {
   state.accounts.set(10001, demo)
   state.accounts.set(EXPIRED_USER, account(50_000))
   const ids = tradingIds()
-  // Holdings over more than one page, each bought at a little under the latest price.
+  // Holdings over two pages, each bought at a little under the latest price.
   ids.forEach((id, i) => {
     const price = priceOf(id).times(0.9)
     const volume = 100 + i * 10
@@ -117,14 +117,13 @@ function seed(): SimState {
   return state
 }
 
-/** The celebrities that trade, in id order; those with a holding in the seed come from here. */
+/** The celebrities the demo account holds in the seed: fifteen that trade, at everyday prices. */
 function tradingIds(): number[] {
-  const out: number[] = []
-  for (let id = 101; id < 140; id++) {
-    const s = findStock(id)
-    if (s && (s.info.status === 0 || s.info.status === 4)) out.push(id)
-  }
-  return out
+  return stocks()
+    .filter((s) => trades(s) && s.stats.closePrice <= 10)
+    .map((s) => s.info.id)
+    .sort((a, b) => a - b)
+    .slice(0, 15)
 }
 
 function priceOf(stockId: number): Decimal {
@@ -294,7 +293,7 @@ function balanceRecord(a: SimAccount) {
 function inBand(stockId: number, price: Decimal): boolean {
   const open = Number(findStock(stockId)?.stats.openPrice)
   if (!(open > 0)) return false
-  const m = new Decimal(Number(settings().maxChg) || 50).dividedBy(100)
+  const m = new Decimal(maxChgPercent()).dividedBy(100)
   const o = new Decimal(open)
   return price.greaterThanOrEqualTo(o.times(new Decimal(1).minus(m))) && price.lessThanOrEqualTo(o.times(new Decimal(1).plus(m)))
 }
