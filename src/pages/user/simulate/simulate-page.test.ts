@@ -1,55 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
-import { enableAutoUnmount, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({
-  giftPackList: vi.fn(),
-  getVirtualBalance: vi.fn(),
-  getVirtualOrderList: vi.fn(),
-  getVirtualHoldingList: vi.fn(),
-  orderList: vi.fn(),
-  getStockInfo: vi.fn(),
-  cancelVirtualOrder: vi.fn(),
-  buyVirtualOrder: vi.fn(),
-  saleVirtualOrder: vi.fn(),
-  searchAnchorStock: vi.fn(),
-}))
-vi.mock('@/common/api', async (orig) => ({ ...(await orig<object>()), qvapi: api, default: api }))
+vi.mock('@/common/api', () => import('@/test-utils/api'))
 const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  startPullDownRefresh: vi.fn(),
-  stopPullDownRefresh: vi.fn(),
-  pageScrollTo: vi.fn(),
-}))
-vi.mock('@/kit/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+const nav = vi.hoisted(() => ({ startPullDownRefresh: vi.fn(), stopPullDownRefresh: vi.fn(), pageScrollTo: vi.fn() }))
+vi.mock('@/kit/router', async (orig) => ({ ...(await (await import('@/test-utils/router')).withNavStubs(orig)), ...nav }))
 
-import { Emitter } from '@/kit/emitter'
-import { PAGE_KEY } from '@/kit/page'
-import { call, type PageInstance } from '@/kit/router'
+import type { PageInstance } from '@/kit/router'
+import { api } from '@/test-utils/api'
+import { fakePage, fire, mountPage } from '@/test-utils/page'
 import { store } from '@/common/store'
 import BaseEmpty from '@/components/common/base-empty.vue'
 import PageSimulate from './simulate.vue'
 
 enableAutoUnmount(afterEach)
-
-function fakePage(): PageInstance {
-  return {
-    id: 1,
-    route: 'pages/user/simulate/simulate',
-    options: {},
-    rawQuery: '',
-    entry: { path: 'pages/user/simulate/simulate', title: '模拟交易', pullDown: true } as any,
-    bus: new Emitter(),
-    title: ref(''),
-    refreshing: ref(false),
-    hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], ready: [] },
-    loaded: false,
-    scroller: null,
-    $vm: null,
-  }
-}
 
 const T1 = new Date(2027, 0, 2, 3, 4, 5).getTime()
 const T2 = new Date(2027, 0, 5, 6, 7, 8).getTime()
@@ -73,8 +38,8 @@ type Packs = Record<0 | 1 | 3, unknown>
 /** A back end with the given gift-pack answers, `orders` open orders and `holdings` holdings. */
 function backEnd(packs: Partial<Packs> = {}, orders = 3, holdings: ReturnType<typeof holding>[] = []) {
   const p: Packs = { 0: { code: 0, data: [{ giftType: 2, endTime: T1 }, { giftType: 2, endTime: T2 }] }, 1: { code: 0, data: [] }, 3: { code: 0, data: [{ giftType: 2 }] }, ...packs }
-  api.giftPackList.mockImplementation(async (req: { type: 0 | 1 | 3 }) => {
-    const a = p[req.type]
+  api.giftPackList.mockImplementation(async (req) => {
+    const a = p[req.type as 0 | 1 | 3]
     if (a instanceof Error) throw a
     return a
   })
@@ -92,17 +57,16 @@ function backEnd(packs: Partial<Packs> = {}, orders = 3, holdings: ReturnType<ty
 
 let page: PageInstance
 async function open(): Promise<VueWrapper> {
-  page = fakePage()
+  page = fakePage('pages/user/simulate/simulate', { title: '模拟交易', pullDown: true })
   nav.startPullDownRefresh.mockImplementation(() => {
     page.refreshing.value = true
-    call(page, 'pullDown')
+    fire(page, 'pullDown')
     return Promise.resolve()
   })
   nav.stopPullDownRefresh.mockImplementation(() => {
     page.refreshing.value = false
   })
-  const w = mount(PageSimulate, { global: { provide: { [PAGE_KEY as symbol]: page }, components: { 'base-empty': BaseEmpty } } })
-  call(page, 'load', {})
+  const { w } = mountPage(PageSimulate, { page, global: { components: { 'base-empty': BaseEmpty } } })
   await flushPromises()
   return w
 }
@@ -114,8 +78,8 @@ const tab = async (w: VueWrapper, i: number) => {
 }
 
 beforeEach(() => {
+  vi.clearAllMocks()
   for (const f of [...Object.values(api), ...Object.values(ui), ...Object.values(nav)]) f.mockReset()
-  nav.navigateTo.mockResolvedValue(undefined as never)
   ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
   store.state.userId = 10001
   store.state.sysConfig = null
@@ -185,20 +149,20 @@ describe('the lists', () => {
     const rows = () => w.findAll('.orders.curr .order-item').length
     const footer = () => (w.find('.orders.curr .footer').exists() ? text(w, '.orders.curr .footer') : '')
     expect(rows()).toBe(10)
-    call(page, 'reachBottom')
+    fire(page, 'reachBottom')
     await flushPromises()
-    call(page, 'reachBottom')
+    fire(page, 'reachBottom')
     await flushPromises()
     expect(rows()).toBe(25)
     expect(footer()).toBe('没有更多数据')
-    call(page, 'reachBottom')
+    fire(page, 'reachBottom')
     await flushPromises()
     expect(pagesAsked(2)).toEqual([0, 1, 2])
-    call(page, 'pullDown')
+    fire(page, 'pullDown')
     await flushPromises()
     expect(rows()).toBe(10)
     expect(footer()).toBe('')
-    call(page, 'reachBottom')
+    fire(page, 'reachBottom')
     await flushPromises()
     expect(pagesAsked(2)).toEqual([0, 1, 2, 0, 1])
   })
@@ -209,13 +173,13 @@ describe('the lists', () => {
     await tab(w, 3)
     let late: (v: unknown) => void = () => undefined
     api.getVirtualOrderList.mockImplementationOnce(() => new Promise((r) => (late = r)))
-    call(page, 'reachBottom')
-    call(page, 'pullDown')
+    fire(page, 'reachBottom')
+    fire(page, 'pullDown')
     await flushPromises()
     late({ code: 0, data: { infos: Array.from({ length: 10 }, (_, i) => order(10 + i)), total: 25 } })
     await flushPromises()
     expect(w.findAll('.orders.curr .order-item')).toHaveLength(10)
-    call(page, 'reachBottom')
+    fire(page, 'reachBottom')
     await flushPromises()
     expect(pagesAsked(2).slice(-1)).toEqual([1])
   })
@@ -225,7 +189,7 @@ describe('the lists', () => {
     let lateGate: (v: unknown) => void = () => undefined
     api.giftPackList.mockImplementationOnce(() => new Promise((r) => (lateGate = r)))
     const w = await open()
-    call(page, 'pullDown')
+    fire(page, 'pullDown')
     await flushPromises()
     const asked = api.giftPackList.mock.calls.length
     lateGate({ code: 0, data: [] })

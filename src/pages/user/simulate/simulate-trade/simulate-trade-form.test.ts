@@ -1,13 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({ buyVirtualOrder: vi.fn(), saleVirtualOrder: vi.fn() }))
-vi.mock('@/common/api', () => ({ qvapi: api, default: api }))
+vi.mock('@/common/api', () => import('@/test-utils/api'))
 const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)
 
-import { Emitter } from '@/kit/emitter'
-import { PAGE_KEY } from '@/kit/page'
+import { api } from '@/test-utils/api'
+import { mountPage } from '@/test-utils/page'
 import { store } from '@/common/store'
 import SimulateTrade from './simulate-trade.vue'
 
@@ -17,14 +16,13 @@ const stats = { stockId: 101, closePrice: 1.234, openPrice: 1.2, chg: -1.5 }
 const stock = { info: { id: 101, name: '林小鹿', symbol: 'LXL' }, stats } as never
 
 function form(props: Record<string, unknown> = {}) {
-  const bus = new Emitter()
-  const events: string[] = []
-  bus.on('refresh-data', () => events.push('refresh-data'))
-  bus.on('show-search', (v: boolean) => events.push('show-search:' + v))
-  const w = mount(SimulateTrade, {
+  const { w, page } = mountPage(SimulateTrade, {
     props: { tradeType: 'buy', virtualBalance: { avialableBalance: 100 }, stockInfo: stock, ability: 50, ...props },
-    global: { provide: { [PAGE_KEY as symbol]: { bus, hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], ready: [] } } } },
+    load: false,
   })
+  const events: string[] = []
+  page.bus.on('refresh-data', () => events.push('refresh-data'))
+  page.bus.on('show-search', (v: boolean) => events.push('show-search:' + v))
   return { w, events }
 }
 

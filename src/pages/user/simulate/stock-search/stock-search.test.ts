@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
-const api = vi.hoisted(() => ({ searchAnchorStock: vi.fn() }))
-vi.mock('@/common/api', () => ({ qvapi: api, default: api }))
+vi.mock('@/common/api', () => import('@/test-utils/api'))
 
-import { Emitter } from '@/kit/emitter'
-import { PAGE_KEY } from '@/kit/page'
+import { api } from '@/test-utils/api'
+import { mountPage } from '@/test-utils/page'
 import { store } from '@/common/store'
 import BaseEmpty from '@/components/common/base-empty.vue'
 import StockSearch from './stock-search.vue'
@@ -20,16 +19,10 @@ const PLATS = [
 ]
 
 function panel() {
-  const bus = new Emitter()
+  const { w, page } = mountPage(StockSearch, { load: false, global: { components: { 'base-empty': BaseEmpty } } })
   const events: unknown[] = []
-  bus.on('show-search', (v: unknown) => events.push(['show-search', v]))
-  bus.on('search-result', (v: unknown) => events.push(['search-result', v]))
-  const w = mount(StockSearch, {
-    global: {
-      provide: { [PAGE_KEY as symbol]: { bus, hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], ready: [] } } },
-      components: { 'base-empty': BaseEmpty },
-    },
-  })
+  page.bus.on('show-search', (v: unknown) => events.push(['show-search', v]))
+  page.bus.on('search-result', (v: unknown) => events.push(['search-result', v]))
   return { w, events }
 }
 
