@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 
 vi.mock('@/common/api', () => import('@/test-utils/api'))
-const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn() }))
+const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)
 const nav = vi.hoisted(() => ({ startPullDownRefresh: vi.fn(), stopPullDownRefresh: vi.fn(), pageScrollTo: vi.fn() }))
 vi.mock('@/kit/router', async (orig) => ({ ...(await (await import('@/test-utils/router')).withNavStubs(orig)), ...nav }))
@@ -13,6 +13,7 @@ import { fakePage, fire, mountPage } from '@/test-utils/page'
 import { store } from '@/common/store'
 import BaseEmpty from '@/components/common/base-empty.vue'
 import PageSimulate from './simulate.vue'
+import { UNKNOWN_CANCEL } from './simulate'
 
 enableAutoUnmount(afterEach)
 
@@ -297,8 +298,8 @@ describe('cancelling an order', () => {
   it.each([
     ['a refusal', () => Promise.resolve({ code: 40021 }), '撤单失败', true],
     ['a 400', () => Promise.reject({ code: 400, error: '参数错误' }), '撤单失败', false],
-    ['no answer', () => Promise.reject({ code: -1, error: '网络错误' }), '撤单结果未知，请查看当前委托', true],
-    ['a busy server', () => Promise.reject({ code: 502, error: 'x' }), '撤单结果未知，请查看当前委托', true],
+    ['no answer', () => Promise.reject({ code: -1, error: '网络错误' }), UNKNOWN_CANCEL, true],
+    ['a busy server', () => Promise.reject({ code: 502, error: 'x' }), UNKNOWN_CANCEL, true],
   ])('%s: %s', async (_name, answer, toast, refreshes) => {
     backEnd({}, 3)
     api.cancelVirtualOrder.mockImplementation(answer)
@@ -307,7 +308,7 @@ describe('cancelling an order', () => {
     const before = nav.startPullDownRefresh.mock.calls.length
     await w.find('.orders.curr .btn-cancel').trigger('click')
     await flushPromises()
-    expect(ui.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast, icon: 'none' }))
     expect(nav.startPullDownRefresh.mock.calls.length).toBe(before + (refreshes ? 1 : 0))
   })
 

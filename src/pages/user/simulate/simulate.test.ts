@@ -7,7 +7,6 @@ import {
   endTimeOf,
   expiryLine,
   maxSaleOf,
-  outcomeUnknown,
   readListPage,
   runGate,
   withAvatars,
@@ -136,16 +135,5 @@ describe('account card and dialogs', () => {
   it('names the order in the cancel dialog, a placeholder for an empty name', () => {
     expect(cancelText({ stockName: '林小鹿' })).toBe(' 确认：撤销林小鹿的挂单？')
     expect(cancelText({ stockName: '' })).toBe(' 确认：撤销- - -的挂单？')
-  })
-
-  it.each([
-    [{ code: -1 }, true],
-    [{ code: 200 }, true],
-    [{ code: 502 }, true],
-    [{ code: 400 }, false],
-    [{ code: 403 }, false],
-    [new Error('x'), true],
-  ])('%j leaves the outcome unknown: %s', (err, want) => {
-    expect(outcomeUnknown(err)).toBe(want)
   })
 })

@@ -175,12 +175,6 @@ export function cancelText(order: Rec | null | undefined): string {
   return ' 确认：撤销' + (name === undefined || name === null || name === '' ? config.placeholder : String(name)) + '的挂单？'
 }
 
-/**
- * Whether a failed request may still have been carried out: no answer, a busy server or an
- * unreadable body. A refusal the server stated (4xx) was not.
- */
-export function outcomeUnknown(err: unknown): boolean {
-  const code = (err as { code?: unknown } | null)?.code
-  if (typeof code !== 'number') return true
-  return code === -1 || code === 200 || code >= 500
-}
+/** What a simulated order or cancel says when its answer did not come: it may stand all the same. */
+export const UNKNOWN_ORDER = '网络异常，请稍后在当前委托中确认'
+export const UNKNOWN_CANCEL = '网络异常，撤单结果未知，请稍后在当前委托中确认'

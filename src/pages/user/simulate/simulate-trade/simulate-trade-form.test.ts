@@ -2,13 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
 vi.mock('@/common/api', () => import('@/test-utils/api'))
-const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn() }))
+const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)
 
 import { api } from '@/test-utils/api'
 import { mountPage } from '@/test-utils/page'
 import { store } from '@/common/store'
 import SimulateTrade from './simulate-trade.vue'
+import { UNKNOWN_ORDER } from '../simulate'
 
 enableAutoUnmount(afterEach)
 
@@ -99,7 +100,7 @@ describe('the order form', () => {
     const { w, events } = form()
     await w.find('.trade-btn').trigger('click')
     await flushPromises()
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '委托结果未知，请查看当前委托', icon: 'none' })
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: UNKNOWN_ORDER, icon: 'none' }))
     expect(events).toEqual(['refresh-data'])
     ui.showToast.mockReset()
     await w.find('.trade-btn').trigger('click')
