@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest'
 import {
-  asJsonText,
   checkLogin,
   checkRegister,
   checkReset,
@@ -112,14 +111,6 @@ describe('request bodies', () => {
     expect(keptAttach()).toBe('')
     setStorageSync('share_attach', '7%40abc@x')
     expect(keptAttach()).toBe('7%40abc@x')
-  })
-
-  it('failure values show as JSON text', () => {
-    expect(asJsonText({ errMsg: 'login:fail cancel', code: -2 })).toBe('{"errMsg":"login:fail cancel","code":-2}')
-    const loop: any = {}
-    loop.self = loop
-    expect(asJsonText(loop)).toBe('[object Object]')
-    expect(asJsonText(undefined)).toBe('undefined')
   })
 })
 

@@ -103,15 +103,5 @@ export function keptAttach(): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
-/** A failure value as JSON text for a toast; a value that cannot be written shows as text. */
-export function asJsonText(v: unknown): string {
-  try {
-    const s = JSON.stringify(v)
-    return s === undefined ? String(v) : s
-  } catch {
-    return String(v)
-  }
-}
-
 /** The `error` text of a rejection; a rejection that carries none shows the page's own text. */
 export { failureText } from '@/common/notice'
