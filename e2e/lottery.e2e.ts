@@ -1,0 +1,61 @@
+// The guessing game against the stand-in: a chosen round and a bet that the records page
+// shows; a refused bet is told.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startHarness, type Harness } from './harness'
+
+const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 20_000 })
+
+let h: Harness
+beforeAll(async () => {
+  h = await startHarness()
+})
+afterAll(async () => {
+  await h?.close()
+})
+beforeEach(async () => {
+  await h.reset()
+})
+
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).first()
+const coins = async () => (await h.control('user', undefined, 'GET')).coins as number
+
+async function openGame() {
+  const page = await h.open('pages/lottery/lottery', { storage: { token: await h.token(10001) } })
+  await poll(() => page.locator('.lt-card').count()).toBe(3)
+  return page
+}
+
+describe('金币竞猜', () => {
+  it('bets on the chosen round and sees the bet on the records page', async () => {
+    const page = await openGame()
+    const partys = (await (await fetch(h.url + '/api/v1/party/list/1/10/0')).json()).data.partys
+    await page.locator('.lt-card').nth(1).click()
+    await poll(() => page.locator('.lt-card').nth(1).getAttribute('class')).toContain('lt-card--active')
+    await poll(async () => (await h.log('/ticket/prob/' + partys[1].partyId)).length).toBe(1)
+    await poll(() => page.locator('.lt-ratio').count()).toBeGreaterThan(0)
+
+    const before = await coins()
+    await page.locator('.lt-go').click()
+    await page.locator('.lt-digits .lt-choice', { hasText: '6' }).click()
+    await page.locator('.lt-stakes .lt-choice', { hasText: '50' }).click()
+    await poll(() => page.locator('.lt-available').innerText()).toBe('当前可用：' + before + '金币')
+    await page.locator('.lt-confirm').click()
+    await poll(() => toast(page, '竞猜成功').isVisible()).toBe(true)
+    expect((await h.log('/ticket/new')).map((r) => r.body)).toEqual([{ partyId: partys[1].partyId, userId: 10001, input: '50', buyNum: 6 }])
+    expect(await coins()).toBe(before - 50)
+    await poll(() => page.locator('.lt-available').innerText()).toBe('当前可用：' + (before - 50) + '金币')
+  })
+
+  it('tells the user when the back end refuses a bet', async () => {
+    const page = await openGame()
+    const partyId = (await (await fetch(h.url + '/api/v1/party/list/1/10/0')).json()).data.partys[0].partyId
+    // The round closes while the page still lists it.
+    await h.control('party', { partyId, endsIn: -1000 })
+    const before = await coins()
+    await page.locator('.lt-go').click()
+    await page.locator('.lt-confirm').click()
+    await poll(() => toast(page, '竞猜失败(70001)').isVisible()).toBe(true)
+    expect(await coins()).toBe(before)
+  })
+})
