@@ -45,6 +45,16 @@ describe('金币竞猜', () => {
     expect((await h.log('/ticket/new')).map((r) => r.body)).toEqual([{ partyId: partys[1].partyId, userId: 10001, input: '50', buyNum: 6 }])
     expect(await coins()).toBe(before - 50)
     await poll(() => page.locator('.lt-available').innerText()).toBe('当前可用：' + (before - 50) + '金币')
+
+    await page.locator('.lt-close').click()
+    await page.locator('.lt-link', { hasText: '我的竞猜记录' }).click()
+    const first = page.locator('.mlr-item').first()
+    await poll(() => first.isVisible()).toBe(true)
+    expect(await first.innerText()).toContain('尾号 6')
+    expect(await first.innerText()).toContain('竞猜额：50金币')
+    expect(await first.locator('.mlr-state').count()).toBe(0)
+    expect((await h.log('/ticket/list/10001/10/0')).length).toBe(1)
+    expect(await page.locator('.mlr-value').first().innerText()).toBe('10')
   })
 
   it('tells the user when the back end refuses a bet', async () => {
@@ -57,5 +67,27 @@ describe('金币竞猜', () => {
     await page.locator('.lt-confirm').click()
     await poll(() => toast(page, '竞猜失败(70001)').isVisible()).toBe(true)
     expect(await coins()).toBe(before)
+  })
+})
+
+describe('领红包', () => {
+  it('loads the figures under the notice, and a tap where a tier button lies sends no claim', async () => {
+    const page = await h.open('pages/index/lead-red-packet/lead-red-packet', { storage: { token: await h.token(10001) } })
+    await poll(async () => (await h.log('/stock/recommend/list')).length).toBe(1)
+    expect((await h.log()).map((r) => r.path).filter((p) => /balance\/currency|redpack|recommend/.test(p))).toEqual([
+      '/stock/user/balance/currency/get',
+      '/stock/user/balance/redpack/withdraw/stats',
+      '/stock/recommend/list',
+    ])
+    await poll(() => page.locator('.lrp-times').innerText()).toBe('0 / 3')
+    expect(await page.locator('.lrp-notice').innerText()).toBe('近期即将开放，敬请期待')
+    for (const i of [0, 3]) {
+      const box = await page.locator('.lrp-btn').nth(i).boundingBox()
+      expect(box).not.toBeNull()
+      await page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2)
+    }
+    await page.waitForTimeout(1500)
+    expect((await h.log()).filter((r) => r.path.includes('/redpack/guide') || r.path.endsWith('/redpack/withdraw'))).toEqual([])
+    expect(await page.locator('.van-dialog').count()).toBe(0)
   })
 })

@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+
+vi.mock('@/common/api', () => import('@/test-utils/api'))
+const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/kit/ui', () => ui)
+const kit = vi.hoisted(() => ({ stopPullDownRefresh: vi.fn() }))
+vi.mock('@/kit/router', async (orig) => ({ ...(await import('@/test-utils/router').then((m) => m.withNavStubs(orig))), ...kit }))
+
+import { store } from '@/common/store'
+import { answer, api } from '@/test-utils/api'
+import { deferred } from '@/test-utils/deferred'
+import { fire, mountPage, signIn } from '@/test-utils/page'
+import BaseEmpty from '@/components/common/base-empty.vue'
+import Records from './my-lottery-record.vue'
+
+enableAutoUnmount(afterEach)
+
+const bets = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ buyNum: (from + i) % 10, input: 10, income: (from + i) % 3 === 0 ? 25 : 0 }))
+const paths = () => api.listBetRecords.mock.calls.map((c) => c[0])
+
+beforeEach(() => {
+  for (const f of [...Object.values(api), ...Object.values(ui), ...Object.values(kit)]) f.mockReset()
+  signIn()
+})
+afterEach(() => store.commit('logout'))
+
+function open() {
+  return mountPage(Records, { route: 'pages/my-lottery-record/my-lottery-record', entry: { pullDown: true }, global: { components: { 'base-empty': BaseEmpty } } })
+}
+const header = (w: ReturnType<typeof open>['w']) => w.findAll('.mlr-value').map((v) => v.text())
+const footer = (w: ReturnType<typeof open>['w']) => (w.find('.load-more').exists() ? w.find('.load-more').text() : '')
+
+describe('guessing records page', () => {
+  it('a short first page ends the list; a bottom reach then asks nothing', async () => {
+    api.listBetRecords.mockImplementation(() => answer(0, { list: bets(3) }))
+    const { w, page } = open()
+    await flushPromises()
+    expect(header(w)).toEqual(['3', '30', '25'])
+    expect(w.findAll('.mlr-item')).toHaveLength(3)
+    expect(w.findAll('.mlr-state')).toHaveLength(1)
+    expect(footer(w)).toBe('没有更多数据')
+    fire(page, 'reachBottom')
+    expect(paths()).toEqual(['10001/10/0'])
+    expect(ui.hideLoading).toHaveBeenCalled()
+  })
+
+  it('pages in order while full pages come, never twice for bottom reaches during a load', async () => {
+    const second = deferred()
+    api.listBetRecords.mockReturnValueOnce(answer(0, { list: bets(10) }) as never).mockReturnValueOnce(second.promise as never)
+    const { w, page } = open()
+    await flushPromises()
+    expect(footer(w)).toBe('')
+    fire(page, 'reachBottom')
+    fire(page, 'reachBottom')
+    await flushPromises()
+    expect(footer(w)).toBe('正在加载')
+    expect(paths()).toEqual(['10001/10/0', '10001/10/1'])
+    second.resolve({ code: 0, data: { list: [] } })
+    await flushPromises()
+    expect(footer(w)).toBe('没有更多数据')
+    expect(header(w)).toEqual(['10', '100', '100'])
+  })
+
+  it('a failed load ends the indicators like a refusal and changes nothing', async () => {
+    api.listBetRecords.mockReturnValueOnce(answer(0, { list: bets(10) }) as never).mockImplementationOnce(() => Promise.reject({ code: -1, error: '网络错误' }))
+    const { w, page } = open()
+    await flushPromises()
+    fire(page, 'reachBottom')
+    await flushPromises()
+    expect(w.findAll('.mlr-item')).toHaveLength(10)
+    expect(footer(w)).toBe('')
+    expect(ui.hideLoading).toHaveBeenCalledTimes(2)
+    expect(kit.stopPullDownRefresh).toHaveBeenCalledTimes(2)
+  })
+
+  it('a pull-down empties the list at once and loads page 0; an empty answer shows the empty state', async () => {
+    const reload = deferred()
+    api.listBetRecords.mockReturnValueOnce(answer(0, { list: bets(10) }) as never).mockReturnValueOnce(reload.promise as never)
+    const { w, page } = open()
+    await flushPromises()
+    fire(page, 'pullDown')
+    await flushPromises()
+    expect(w.findAll('.mlr-item')).toHaveLength(0)
+    expect(w.find('.base-empty').exists() || w.text().includes('暂无数据')).toBe(false)
+    fire(page, 'reachBottom')
+    expect(paths()).toEqual(['10001/10/0', '10001/10/0'])
+    reload.resolve({ code: 0, data: { list: [] } })
+    await flushPromises()
+    expect(header(w)).toEqual(['0', '0', '0'])
+    expect(w.text()).toContain('暂无数据')
+    expect(footer(w)).toBe('没有更多数据')
+  })
+})

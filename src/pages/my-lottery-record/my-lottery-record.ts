@@ -1,0 +1,69 @@
+// What the guessing records page decides: the path of one page of bets, when the list has
+// ended, the header sums and what each row shows.
+import Decimal from 'decimal.js'
+import { util } from '@/common/util'
+import type { PageAnswer } from '@/common/server-pages'
+import type { RecordInfo } from '@/common/records'
+
+export const PAGE_SIZE = 10
+export const DEFAULT_AVATAR = 'static/img/avatar_80x80-1.jpg'
+/** No server call gives the player's name on a row. */
+export const NICKNAME = '竞猜用户'
+
+/** user id, "/10/", page: a signed-out page asks for the user "null", as the back end expects. */
+export function recordPath(userId: number | null, page: number): string {
+  return String(userId) + '/' + PAGE_SIZE + '/' + page
+}
+
+/**
+ * The rows of an answer's `data`. The list has no total: a short page is the last one, so it
+ * is reported as a total the rows already reach, a full page as one they never do.
+ */
+export function pageOf(data: unknown): PageAnswer<RecordInfo> {
+  const list = (data as { list?: unknown } | null | undefined)?.list
+  const rows = Array.isArray(list) ? (list.filter((r) => r && typeof r === 'object') as RecordInfo[]) : []
+  return { rows, total: rows.length < PAGE_SIZE ? 0 : Number.MAX_SAFE_INTEGER }
+}
+
+function decimalOf(v: unknown): Decimal {
+  try {
+    const d = new Decimal(typeof v === 'number' || typeof v === 'string' ? v : 0)
+    return d.isFinite() ? d : new Decimal(0)
+  } catch {
+    return new Decimal(0)
+  }
+}
+
+/** The stakes and the winnings of the rows, summed in decimal arithmetic. */
+export function totalsOf(rows: RecordInfo[]): { coins: string; bonus: string } {
+  let coins = new Decimal(0)
+  let bonus = new Decimal(0)
+  for (const r of rows) {
+    coins = coins.plus(decimalOf(r.input))
+    bonus = bonus.plus(decimalOf(r.income))
+  }
+  return { coins: coins.toString(), bonus: bonus.toString() }
+}
+
+export interface RecordRow {
+  time: string
+  buyNum: string
+  input: string
+  income: string
+  /** Only a bet that won says so; a lost bet and one not yet settled show no state. */
+  won: boolean
+}
+
+const plain = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '')
+
+export function rowOf(r: RecordInfo): RecordRow {
+  const created = (r as { createTime?: unknown }).createTime
+  let time = ''
+  try {
+    time = util.dateParse(created, 'yyyy-MM-dd HH:mm') ?? ''
+  } catch {
+    time = ''
+  }
+  if (time.includes('NaN')) time = ''
+  return { time, buyNum: plain(r.buyNum), input: plain(r.input), income: plain(r.income), won: decimalOf(r.income).greaterThan(0) }
+}
