@@ -30,10 +30,11 @@ describe('app frame', () => {
     const page = await h.open()
     await page.locator('[data-route="pages/index/index"]').waitFor({ state: 'attached' })
     await page.locator('[data-route="pages/index/index"]').evaluate((e) => e.setAttribute('data-marked', 'yes'))
-    await page.click('text=我的')
+    // Tab texts also stand in the pages ("红人推荐"), so the taps go to the tab bar itself.
+    await page.locator('.kit-tabbar').getByText('我的', { exact: true }).click()
     await expect.poll(() => page.url()).toContain('#/pages/user/user')
     expect(await visiblePage(page).locator('.kit-nav__title').innerText()).toBe('我的')
-    await page.click('text=推荐')
+    await page.locator('.kit-tabbar').getByText('推荐', { exact: true }).click()
     await expect.poll(() => page.url()).toContain('#/pages/index/index')
     // The same element came back: the tab was not built again.
     expect(await page.locator('[data-route="pages/index/index"]').getAttribute('data-marked')).toBe('yes')
@@ -81,8 +82,13 @@ describe('app frame', () => {
   it('pulls down to refresh only where the page enables it, with the light indicator on the home tab', async () => {
     const page = await h.open()
     await page.locator('[data-route="pages/index/index"] .van-pull-refresh__track').waitFor()
-    await pull(page)
     const head = page.locator('[data-route="pages/index/index"] .van-pull-refresh__head .van-loading')
+    // The home tab's own first refresh ends once its lists answer; the pull's refresh is held
+    // open by a slow answer so its indicator can be seen.
+    await page.locator('[data-route="pages/index/index"] .recommend-item').first().waitFor({ state: 'attached' })
+    await expect.poll(() => head.count()).toBe(0)
+    await h.next('/stock/recommend/list', { delay: 3000 })
+    await pull(page)
     await expect.poll(() => head.count()).toBe(1)
     expect(await page.locator('[data-route="pages/index/index"]').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(15, 19, 28)')
     expect(await page.locator('[data-route="pages/index/index"] .kit-refresh').getAttribute('class')).toContain('kit-refresh--light')

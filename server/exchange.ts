@@ -332,6 +332,15 @@ function seedTrade(market: MarketState): TradeState {
   return { holdings: new Map([[10001, mine]]), orders: [], subscriptions: [], fills: [], lockedUntil: new Map(), nextOrderId: 1 }
 }
 
+/** The seconds a user has subscribed to a presale, as its list entry's `userStats`; null for none. */
+export function userStatsOf(userId: number | null, ipo: number): { volume: number } | null {
+  if (!userId) return null
+  const volume = tradeState()
+    .subscriptions.filter((x) => x.userId === userId && x.ipo === ipo && x.status !== 3)
+    .reduce((sum, x) => sum + x.volume, 0)
+  return volume > 0 ? { volume } : null
+}
+
 function seed(): ExchangeState {
   const market = seedMarket()
   return { market, trade: seedTrade(market), booking: { list: [], nextId: 1 } }

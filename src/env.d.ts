@@ -30,6 +30,7 @@ interface ImportMetaEnv {
   readonly VITE_RETURN_HOSTS?: string
   readonly VITE_MESSAGE_ORIGINS?: string
   readonly VITE_COIN_GROUP?: string
+  readonly VITE_UPDATE_HOSTS?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -4,7 +4,6 @@
 import { addControl, fail, ok, type Api } from '../core'
 import {
   addTick,
-  avatarOf,
   buildBook,
   findPresale,
   findStock,
@@ -16,12 +15,11 @@ import {
   setPrice,
   stocks,
   trades,
+  userStatsOf,
   type MarketStock,
 } from '../exchange'
 import type {
   AnchorService,
-  Announcement,
-  BannerItem,
   InfosAnswer,
   IpoDetail,
   IpoItem,
@@ -55,9 +53,6 @@ export default function register(api: Api) {
   }))
 
   // ---- lists -----------------------------------------------------------------------------
-
-  api.get('/stock/banner/list', () => ok<InfosAnswer<BannerItem>>({ infos: [{ id: 1, img: avatarOf(101), link: 'pages/anchor-detail/detail/detail?id=101&isStock=true' }] }))
-  api.post('/stock/announcement/list', () => ok<Announcement[]>([{ title: '平台公告', content: '新红人夏天天今日开启认购。' }]))
 
   api.post('/stock/list', (ctx) => {
     const page = Math.max(0, Number(ctx.body.page) || 0)
@@ -201,7 +196,7 @@ export default function register(api: Api) {
     // A presale that failed or has listed is no longer on offer.
     const rows = presales()
       .filter((p) => p.info.status < 2)
-      .map((p) => ({ ipo: { ...p.info }, stats: { ...p.stats }, userStats: null }))
+      .map((p) => ({ ipo: { ...p.info }, stats: { ...p.stats }, userStats: userStatsOf(ctx.userId, p.info.id) }))
     return ok<InfosAnswer<IpoItem>>({ infos: rows.slice(page * count, page * count + count), total: rows.length })
   })
 

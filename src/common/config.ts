@@ -40,6 +40,8 @@ export interface AppConfig {
   messageOrigins: string[]
   /** The coin-recycling chat group shown on the crown purchase page; empty for none. */
   coinGroup: string
+  /** Hosts an app update package may be downloaded from. */
+  updateHosts: string[]
 }
 
 export type ConfigEnv = Partial<Record<keyof ImportMetaEnv, string | undefined>>
@@ -150,6 +152,7 @@ export function buildConfig(env: ConfigEnv, loc: ConfigLocation = currentLocatio
     messageOrigins: Object.freeze(
       unique([originOf(domainUrl), ...list(env.VITE_MESSAGE_ORIGINS).map((o) => noTrailingSlash(o))]),
     ) as string[],
+    updateHosts: Object.freeze(unique([hostOf(domainUrl), ...list(env.VITE_UPDATE_HOSTS)])) as string[],
   })
 }
 

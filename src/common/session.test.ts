@@ -74,6 +74,11 @@ describe('deep link at launch', () => {
     ['openxlj://app.xinglu.local?type=2&param=abc', ''],
     ['openxlj://app.xinglu.local?type=1&param=', ''],
     ['openxlj://elsewhere.cn?type=1&param=abc', ''],
+    ['openxlj://app.xinglu.local?type=1&param=abc&from=x', 'abc'],
+    ['openxlj://app.xinglu.local?type=1&pp=abcdefgh&param=x', 'defgh'],
+    ['openxlj://app.xinglu.local?type=1&param=abc?later=1', 'abc'],
+    ['openxlj://app.xinglu.local', ''],
+    ['openxlj://app.xinglu.local?type=1&other=abcdefg', ''],
   ])('%s keeps %s', (args, kept) => {
     keepLaunchAttach(args)
     expect(localStorage.getItem('share_attach')).toBe(kept ? JSON.stringify(kept) : null)

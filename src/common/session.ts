@@ -193,7 +193,8 @@ export function keepLaunchAttach(args: string): void {
     if (typeof args !== 'string' || !args.includes('openxlj://' + config.linkHost)) return
     const q = args.indexOf('?')
     if (q < 0) return
-    const query = args.slice(q + 1)
+    // The query runs to the next "?" or the end.
+    const query = args.slice(q + 1).split('?')[0]
     if (!query.includes('type') || !query.includes('param')) return
     const pieces = query.split('&')
     if (pieces[0] !== 'type=1' || pieces.length < 2) return

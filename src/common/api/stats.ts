@@ -16,8 +16,8 @@ export interface ChannelInfoRequest {
 export interface VersionCheckRequest {
   agent: string
   version: string
-  /** The Android distribution channel. */
-  channel: string
+  /** The Android distribution channel; left out when the package names none, and on an iPhone. */
+  channel?: string
 }
 
 export const stats = {

@@ -1,12 +1,124 @@
-// The update installer: downloads a newer package and installs it. A browser cannot install
-// anything; the stand-in records the request and reports that it cannot.
-export interface UpdateRequest {
+// The update installer: offers a newer package in a dialog and installs it. Before it fetches
+// anything a native shell checks what it was handed, and installs nothing on any miss:
+//   - the package address is https;
+//   - its host is on the allow-list the app passes (a build setting);
+//   - the back end sent the package's SHA-256 beside the address (field `sha256`, 64 hex
+//     characters), and the downloaded file must hash to exactly that before it is opened.
+// A browser cannot install a package: the stand-in makes the same checks, then shows and records
+// the address it would install (`window.__kitUpdates`), downloading and running nothing.
+import { h } from 'vue'
+
+export interface UpdateDialogOptions {
+  /** The package address. */
   link: string
-  comment?: string
-  isForce?: boolean | number
+  /** The package's SHA-256 in hex, as the back end sends it beside `link`. */
+  sha256?: unknown
+  content: string
+  contentAlign?: 'left' | 'center' | 'right'
+  cancelText?: string
+  /** Height of the dialog's text area in CSS pixels. */
+  height?: number
+  logo?: string
+  /** A forced update offers no way to decline. */
+  isForce?: unknown
 }
 
-export function installUpdate(req: UpdateRequest): Promise<never> {
-  ;(globalThis as any).__kitUpdates = [...((globalThis as any).__kitUpdates ?? []), req]
-  return Promise.reject({ errMsg: 'installUpdate:fail not available in a browser' })
+export interface InstallPolicy {
+  /** Hosts (with port, as `URL.host` writes them) a package may come from. */
+  allowedHosts: readonly string[]
+}
+
+export type InstallCheck = { ok: true } | { ok: false; reason: 'address' | 'host' | 'hash' }
+
+export interface UpdateRecord {
+  link: string
+  sha256?: unknown
+  /** What the stand-in did: it would install, or it refused and why. */
+  outcome: 'would-install' | 'refused:address' | 'refused:host' | 'refused:hash'
+}
+
+/** What a native shell checks before it downloads the package. */
+export function checkInstall(link: unknown, sha256: unknown, policy: InstallPolicy): InstallCheck {
+  let url: URL
+  try {
+    url = new URL(String(link ?? ''))
+  } catch {
+    return { ok: false, reason: 'address' }
+  }
+  if (url.protocol !== 'https:' || url.username || url.password) return { ok: false, reason: 'address' }
+  if (!policy.allowedHosts.includes(url.host)) return { ok: false, reason: 'host' }
+  if (typeof sha256 !== 'string' || !/^[0-9a-f]{64}$/i.test(sha256)) return { ok: false, reason: 'hash' }
+  return { ok: true }
+}
+
+export function isForced(v: unknown): boolean {
+  return v === true || v === 1 || v === '1' || v === 'true'
+}
+
+function record(r: UpdateRecord) {
+  const g = globalThis as any
+  g.__kitUpdates = [...(Array.isArray(g.__kitUpdates) ? g.__kitUpdates : []), r]
+}
+
+/** The updates asked of the stand-in so far (for tests). */
+export function updateRecords(): UpdateRecord[] {
+  const list = (globalThis as any).__kitUpdates
+  return Array.isArray(list) ? list : []
+}
+
+export type UpdateOutcome = 'installing' | 'refused' | 'cancelled'
+
+let dialogModule: Promise<typeof import('vant/es/dialog')> | null = null
+function loadDialog() {
+  if (!dialogModule) {
+    dialogModule = Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(([m]) => m)
+  }
+  return dialogModule
+}
+
+/**
+ * Opens the update dialog and settles once the user has chosen. Confirming runs the install
+ * checks; in the browser a package that passes is shown and recorded, never fetched.
+ */
+export async function showUpdateDialog(opts: UpdateDialogOptions, policy: InstallPolicy): Promise<UpdateOutcome> {
+  const d = await loadDialog()
+  const forced = isForced(opts.isForce)
+  const message = () =>
+    h('div', { class: 'kit-update' }, [
+      opts.logo ? h('img', { class: 'kit-update__logo', src: opts.logo, alt: '' }) : null,
+      h(
+        'div',
+        {
+          class: 'kit-update__text',
+          style: { textAlign: opts.contentAlign ?? 'left', maxHeight: (opts.height ?? 180) + 'px' },
+        },
+        opts.content,
+      ),
+    ])
+  const confirmed = await d
+    .showDialog({
+      title: '发现新版本',
+      message,
+      showCancelButton: !forced,
+      cancelButtonText: opts.cancelText || '取消',
+      confirmButtonText: '立即更新',
+      closeOnPopstate: !forced,
+      className: 'kit-modal kit-update-dialog',
+      teleport: 'body',
+    })
+    .then(
+      () => true,
+      () => false,
+    )
+  if (!confirmed) return 'cancelled'
+  const check = checkInstall(opts.link, opts.sha256, policy)
+  const { showToast } = await import('../ui')
+  if (!check.ok) {
+    record({ link: String(opts.link ?? ''), sha256: opts.sha256, outcome: `refused:${check.reason}` })
+    showToast({ title: '更新包未通过校验，未安装', icon: 'none', duration: 2500 })
+    return 'refused'
+  }
+  record({ link: opts.link, sha256: opts.sha256, outcome: 'would-install' })
+  showToast({ title: '浏览器中不能安装，更新包地址：' + opts.link, icon: 'none', duration: 3000 })
+  return 'installing'
 }

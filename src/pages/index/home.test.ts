@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest'
+import {
+  DEFAULT_UPDATE_TEXT,
+  bannerTarget,
+  readAnnouncements,
+  readBalance,
+  readBanners,
+  readIpos,
+  readOrderCount,
+  readRecommend,
+  updateOfferOf,
+  versionCheckBody,
+} from './home'
+
+describe('version check body', () => {
+  it.each([
+    ['android', '1.2.0', 'huawei', { agent: 'Android', version: '1.2.0', channel: 'huawei' }],
+    ['android', '1.2.0', undefined, { agent: 'Android', version: '1.2.0' }],
+    ['other', '', undefined, { agent: 'Android', version: '' }],
+    // An iPhone asks for its own package and has no channel to send.
+    ['ios', '1.2.0', 'huawei', { agent: 'iOS', version: '1.2.0' }],
+  ])('%s %s %s', (platform, version, channel, body) => {
+    expect(versionCheckBody(platform, version, channel)).toEqual(body)
+  })
+})
+
+describe('update offer', () => {
+  const data = { link: 'https://dl.example.test/a.apk', comment: '新功能', isForce: 1, sha256: 'ab'.repeat(32) }
+  it('140001 with data hands over the dialog values', () => {
+    expect(updateOfferOf({ code: 140001, data })).toEqual({
+      link: data.link,
+      sha256: data.sha256,
+      content: '新功能',
+      contentAlign: 'left',
+      cancelText: '取消',
+      height: 180,
+      logo: '/static/app-plus/auto_updater.png',
+      isForce: 1,
+    })
+  })
+  it.each([
+    ['the code as text', { code: '140001', data: { ...data, comment: '' } }, DEFAULT_UPDATE_TEXT],
+    ['an empty comment', { code: 140001, data: { ...data, comment: '' } }, DEFAULT_UPDATE_TEXT],
+    ['no comment', { code: 140001, data: { link: 'x' } }, DEFAULT_UPDATE_TEXT],
+  ])('%s', (_n, answer, text) => {
+    expect(updateOfferOf(answer)?.content).toBe(text)
+  })
+  it('the default text puts a line break and a tab before each item', () => {
+    expect(DEFAULT_UPDATE_TEXT).toBe('版本更新啦\n\t1.修复已知问题\n\t2.提升用户体验')
+  })
+  it.each([
+    ['no data', { code: 140001 }],
+    ['null data', { code: 140001, data: null }],
+    ['code 0', { code: 0, data }],
+    ['another code', { code: 140002, data }],
+    ['no answer', undefined],
+    ['a text', 'oops'],
+  ])('%s offers nothing', (_n, answer) => {
+    expect(updateOfferOf(answer)).toBeNull()
+  })
+})
+
+describe('banner link', () => {
+  it.each([
+    ['https://h5.example.test/a?b=1&c=2#x', '/pages/link/link?link=' + encodeURIComponent('https://h5.example.test/a?b=1&c=2#x')],
+    ['http://h5.example.test', '/pages/link/link?link=' + encodeURIComponent('http://h5.example.test')],
+    ['HTTPS://H5.EXAMPLE.TEST/', '/pages/link/link?link=' + encodeURIComponent('HTTPS://H5.EXAMPLE.TEST/')],
+    ['pages/anchor-detail/detail/detail?id=101&isStock=true', '/pages/anchor-detail/detail/detail?id=101&isStock=true'],
+    ['/pages/active/active', '/pages/active/active'],
+    // A page path keeps its query as it stands, an address inside it included.
+    ['pages/link/link?link=http%3A%2F%2Fa.test', '/pages/link/link?link=http%3A%2F%2Fa.test'],
+  ])('%s opens %s', (link, url) => {
+    expect(bannerTarget(link)).toEqual({ url })
+  })
+
+  it.each([
+    [''],
+    ['   '],
+    [undefined],
+    [null],
+    [42],
+    ['javascript:alert(1)'],
+    ['JavaScript:alert(document.cookie)//http://x'],
+    ['data:text/html,<script>alert(1)</script>'],
+    ['//evil.test/pages/x'],
+    ['http:/evil.test'],
+    ['pages/../../evil'],
+    ['pages/a/../../b'],
+    ['ftp://files.test/a'],
+    ['openxlj://app.xinglu.local?type=1'],
+    ['pages/a b'],
+  ])('%s leads nowhere', (link) => {
+    expect(bannerTarget(link)).toBeNull()
+  })
+})
+
+describe('list answers', () => {
+  const old = [{ id: 9 }] as any[]
+  const rows = [{ id: 1 }]
+
+  it.each([
+    ['recommended, code 0 with rows', readRecommend, { code: 0, data: { infos: rows } }, rows],
+    ['recommended, code 0 without a list', readRecommend, { code: 0, data: {} }, []],
+    ['recommended, code 0 without data', readRecommend, { code: 0 }, old],
+    ['recommended, another code', readRecommend, { code: 5, data: { infos: rows } }, old],
+    ['recommended, rejected', readRecommend, undefined, old],
+    ['banners, code 0 with rows', readBanners, { code: 0, data: { infos: rows } }, rows],
+    ['banners, code 0 with infos null', readBanners, { code: 0, data: { infos: null } }, []],
+    ['banners, code 0 without data', readBanners, { code: 0 }, old],
+    ['banners, another code empties the strip', readBanners, { code: 5 }, []],
+    ['banners, rejected keeps them', readBanners, undefined, old],
+    ['presales, code 0', readIpos, { code: 0, data: { infos: rows } }, rows],
+    ['presales, another code', readIpos, { code: 1 }, old],
+    ['presales, rejected', readIpos, undefined, old],
+    ['announcements, a list', readAnnouncements, { code: 0, data: rows }, rows],
+    ['announcements, not a list', readAnnouncements, { code: 0, data: { infos: rows } }, []],
+    ['announcements, another code', readAnnouncements, { code: 3, data: rows }, []],
+    ['announcements, rejected', readAnnouncements, undefined, old],
+  ] as const)('%s', (_n, read, answer, expected) => {
+    expect((read as (a: unknown, c: any[]) => unknown)(answer, old)).toEqual(expected)
+  })
+
+  it('balance: code 0 takes data as it comes, anything else keeps it', () => {
+    const b = { coinCount: 1 } as any
+    expect(readBalance({ code: 0, data: b }, null)).toBe(b)
+    expect(readBalance({ code: 7, data: {} }, b)).toBe(b)
+    expect(readBalance(undefined, b)).toBe(b)
+  })
+
+  it.each([
+    [{ code: 0, data: { total: 3 } }, 3],
+    [{ code: 0, data: { total: 0 } }, 0],
+    [{ code: 0, data: {} }, 0],
+    [{ code: 0 }, 5],
+    [{ code: 2, data: { total: 9 } }, 5],
+    // A rejected request leaves no count.
+    [undefined, 0],
+  ])('open orders %j → %s', (answer, count) => {
+    expect(readOrderCount(answer, 5)).toBe(count)
+  })
+})

@@ -1,0 +1,152 @@
+// The PK arena's decisions: when the section shows, the countdown, the traded-seconds and change
+// texts, which entries carry a pool line and the champion tag, and the pools answer.
+import { util } from '@/common/util'
+import type { PkRound, PkStock } from '@/common/records'
+
+export const POLL_MS = 30_000
+export const DEFAULT_AVATAR = 'static/img/avatar_80x80-1.jpg'
+
+type Rec = Record<string, any>
+
+/** A show-window bound as an instant in milliseconds; NaN when it cannot be read. */
+export function toInstant(v: unknown): number {
+  if (typeof v === 'number') return v
+  if (typeof v !== 'string' || v.trim() === '') return NaN
+  const s = v.trim()
+  if (/^\d+$/.test(s)) return Number(s)
+  // "2026-12-28 10:00:00" is local time; ISO texts ("…T…Z") carry their own zone.
+  return (s.includes('T') ? new Date(s) : new Date(s.replace(/-/g, '/'))).getTime()
+}
+
+export function inShowWindow(round: Rec | null | undefined, nowMs: number): boolean {
+  if (!round) return false
+  return toInstant(round.StartShowTime) < nowMs && nowMs < toInstant(round.EndShowTime)
+}
+
+export interface Countdown {
+  day: number
+  hour: number
+  min: number
+}
+
+/** The countdown a load sets; null for a status that keeps the figures as they were. */
+export function countdownOf(round: Rec, nowSec: number): Countdown | null {
+  const status = round.Status
+  if (status !== 0 && status !== 1) return null
+  const left = Number(status === 0 ? round.StartTime : round.EndTime) - nowSec
+  if (!(left > 0)) return { day: 0, hour: 0, min: 0 }
+  const day = Math.floor(left / 86_400)
+  const hour = Math.floor((left % 86_400) / 3_600)
+  const min = Math.floor((left % 3_600) / 60)
+  return { day, hour, min }
+}
+
+/** The two digit boxes of a figure; 100 days and more put the whole quotient in the first box. */
+export function digitsOf(n: number): [number, number] {
+  return [Math.floor(n / 10), n % 10]
+}
+
+function grouped(v: number): string {
+  const [whole, frac] = String(v).split('.')
+  const sign = whole.startsWith('-') ? '-' : ''
+  const digits = sign ? whole.slice(1) : whole
+  return sign + digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',') + (frac ? '.' + frac : '')
+}
+
+/** Seconds traded in the contest: "0" before it starts, grouped up to 100,000, 万 beyond. */
+export function volumeText(status: unknown, volume: unknown): string {
+  if (status === 0) return '0'
+  const v = Number(volume)
+  if (volume === null || volume === undefined || !Number.isFinite(v)) return '0'
+  if (v <= 100_000) return grouped(v)
+  return String(util.math.formatNumber(v, 3))
+}
+
+export function priceText(price: unknown): string {
+  return String(util.toFixeDecimals(price))
+}
+
+export function changeText(charge: unknown): string {
+  const n = Number(charge)
+  if (charge === null || charge === undefined || !Number.isFinite(n)) return '0.00%'
+  return (n > 0 ? '+' : '') + n.toFixed(2) + '%'
+}
+
+/** A change of exactly 0 takes the rise colour here. */
+export function changeClass(charge: unknown): 'rise' | 'fall' {
+  return Number(charge) < 0 ? 'fall' : 'rise'
+}
+
+function sameStock(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && a !== '' && String(a) === String(b)
+}
+
+export function showsPool(status: unknown, winStock: unknown, stockId: unknown): boolean {
+  return status === 1 || (status === 2 && sameStock(winStock, stockId))
+}
+
+export function showsChampionTag(status: unknown, index: number, winStock: unknown, stockId: unknown): boolean {
+  return (status === 1 && index === 0) || (status === 2 && sameStock(winStock, stockId))
+}
+
+export function showsRankBadge(status: unknown, index: number): boolean {
+  return (status === 1 || status === 2) && index === 0
+}
+
+/** The pools answer: a JSON text of stock id → coins; null when it is not such an object. */
+export function poolsOf(data: unknown): Record<string, unknown> | null {
+  let v: unknown = data
+  if (typeof data === 'string') {
+    try {
+      v = JSON.parse(data)
+    } catch {
+      return null
+    }
+  }
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+}
+
+/** One entry's pool as shown: 3 decimals, a non-number as it came, nothing when absent. */
+export function carveUpOf(pools: Record<string, unknown> | null, stockId: unknown): string {
+  if (!pools) return ''
+  const v = pools[String(stockId)]
+  if (v === undefined || v === null) return ''
+  return String(util.toFixeDecimals(v))
+}
+
+/** The contest's entries with their pools set (for a running or finished contest). */
+export function withPools(infos: unknown, pools: Record<string, unknown> | null): PkEntry[] {
+  const list = Array.isArray(infos) ? (infos as PkStock[]) : []
+  return list.map((e) => ({ ...e, CarveUp: carveUpOf(pools, e?.StockId) }))
+}
+
+/** An entry as the arena keeps it: the server's fields, its pool and the pop's figures. */
+export type PkEntry = Omit<PkStock, 'CarveUp'> & {
+  CarveUp?: string
+  rank?: number
+  dividend?: string
+  userHolding?: number
+  userDivide?: number
+  showMy?: boolean
+  distanceToFirst?: number
+}
+
+export function needsPools(round: Rec): boolean {
+  return round.Status === 1 || round.Status === 2
+}
+
+export function stockIdsOf(round: Rec): number[] {
+  return Array.isArray(round.Infos) ? round.Infos.map((e: Rec) => e?.StockId as number) : []
+}
+
+export const dividendPath = (pkId: unknown, stockId: unknown) => `${pkId}/0/${stockId}/10000`
+export const userDividendPath = (pkId: unknown, userId: unknown, stockId: unknown) => `${pkId}/${userId}/${stockId}`
+
+/** Seconds the entry trails the first one by; none for the first, never below 0. */
+export function distanceOf(first: Rec | undefined, entry: Rec, index: number): number | undefined {
+  if (index <= 0 || !first) return undefined
+  const d = Number(first.Volume) - Number(entry.Volume)
+  return Number.isFinite(d) ? Math.max(0, d) : undefined
+}
+
+export type { PkRound }

@@ -1,0 +1,39 @@
+// The account card's figures: totals with 万 and 亿, the month's profit with its sign and colour.
+import { util } from '@/common/util'
+import type { BalanceInfo } from '@/common/records'
+
+const { formatNumber, toFixeDecimals, addPrefix } = util.math
+
+export type PalStatus = 'rise' | 'keep' | 'fall'
+
+export interface AccountFigures {
+  total: string
+  monthly: string
+  palStatus: PalStatus
+  available: string
+  seconds: string
+}
+
+function num(v: unknown): number {
+  const n = typeof v === 'number' ? v : Number(v)
+  return v === null || v === undefined || v === '' || !Number.isFinite(n) ? 0 : n
+}
+
+export function palStatusOf(shown: unknown): PalStatus {
+  const n = Number(shown)
+  return n > 0 ? 'rise' : n === 0 ? 'keep' : 'fall'
+}
+
+export function accountFigures(b: Partial<BalanceInfo> | null | undefined): AccountFigures {
+  const r = (b ?? {}) as Record<string, any>
+  const month = r.profitAndLossOfOneMonth
+  const pal = month && typeof month === 'object' && month.profitAndLoss !== undefined && month.profitAndLoss !== null ? month.profitAndLoss : 0
+  const monthly = String(addPrefix(toFixeDecimals(pal)))
+  return {
+    total: String(formatNumber(num(r.holdingAssets) + num(r.coinCount), 3)),
+    monthly,
+    palStatus: palStatusOf(monthly),
+    available: String(formatNumber(num(r.availableCoinCount), 3)),
+    seconds: String(formatNumber(num(r.holdingSeconds), 'int')),
+  }
+}
