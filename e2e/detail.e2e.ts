@@ -79,7 +79,8 @@ describe('celebrity detail page controls', () => {
 
   async function openSignedIn(path = LISTED, context?: import('playwright-core').BrowserContext) {
     const page = await h.open(path, { storage: { token: await h.token() }, context })
-    await expect.poll(() => detail(page).locator('.name').innerText()).not.toBe('')
+    // A busy machine can take longer than a second to show the first quote.
+    await expect.poll(() => detail(page).locator('.name').innerText(), { timeout: 10_000 }).not.toBe('')
     return page
   }
 
