@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
 import { createApi } from './app'
-import { startHttp, type RunningServer, type ServerOptions } from './core'
+import { Api, startHttp, type RunningServer, type ServerOptions } from './core'
 
 let s: RunningServer | null = null
 afterEach(async () => {
@@ -57,5 +57,14 @@ describe('request log', () => {
       nested: { password: srv.api.masked('secret1'), verifyCode: srv.api.masked(7) },
     })
     expect(srv.api.masked(123456)).not.toBe(srv.api.masked('123456'))
+  })
+})
+
+describe('routes', () => {
+  it('refuses a second handler for a path an area already answers', () => {
+    const api = new Api('/api/v1')
+    api.post('/stock/x', () => ({ code: 0 }))
+    api.get('/stock/x', () => ({ code: 0 }))
+    expect(() => api.post('/stock/x', () => ({ code: 1 }))).toThrow('two handlers for POST /stock/x')
   })
 })

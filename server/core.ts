@@ -108,6 +108,11 @@ export class Api {
   }
 
   private add(list: Route[], method: string, pattern: string, handler: Handler) {
+    // The first match answers, so a second area registering the same path would never be
+    // reached: refuse it at start rather than let one of them go silently dead.
+    if (list.some((r) => r.method === method && r.pattern === pattern)) {
+      throw new Error(`stand-in: two handlers for ${method} ${pattern}`)
+    }
     const keys: string[] = []
     const re = new RegExp(
       '^' +
