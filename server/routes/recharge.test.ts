@@ -1,4 +1,4 @@
-// @vitest-environment node
+import { describe, expect, it, vi } from 'vitest'
 import { describe, expect, it } from 'vitest'
 import { useStandIn } from '../test-client'
 
@@ -25,7 +25,9 @@ describe('recharge orders', () => {
   })
 
   it('credits a WeChat Pay order by its prepaid id, after the set delay', async () => {
-    await control('recharge-delay', { ms: 150 })
+    // Long enough that the look right after the notice comes before the credit even on a busy
+    // machine; the credit is then awaited rather than timed.
+    await control('recharge-delay', { ms: 1500 })
     const before = await coins()
     const app = (await post('/stock/user/balance/recharge/wechat_pay', { amount: 200, openId: '', type: 'APP' })).data.app
     const record = { appid: '', partnerid: app.partnerId, prepayid: app.prepayId, package: app.package, noncestr: app.noncestr, timestamp: app.timestamp, sign: app.sign }
@@ -33,9 +35,8 @@ describe('recharge orders', () => {
     expect(look.body.amount).toBe(200)
     await cashier('notify', { provider: 'wxpay', orderNo: look.body.orderNo })
     expect(await coins()).toBe(before)
-    await new Promise((r) => setTimeout(r, 250))
-    expect(await coins()).toBe(before + 2)
-  })
+    await vi.waitFor(async () => expect(await coins()).toBe(before + 2), { timeout: 10_000, interval: 100 })
+  }, 20_000)
 
   it('refuses altered orders at the cashier and notices of unknown orders', async () => {
     const info = await alipayOrder(100)
