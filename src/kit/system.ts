@@ -48,3 +48,8 @@ export function getUserAgent(): string {
 export function isWeChatBrowser(): boolean {
   return /micromessenger/i.test(getUserAgent())
 }
+
+/** Whether the browser has put the page in the background (another app came to the front). */
+export function isPageHidden(): boolean {
+  return typeof document !== 'undefined' && document.visibilityState === 'hidden'
+}
