@@ -10,6 +10,7 @@ import booking from './routes/booking'
 import captcha from './routes/captcha'
 import games from './routes/games'
 import home from './routes/home'
+import invite from './routes/invite'
 import kline from './routes/kline'
 import launch from './routes/launch'
 import market from './routes/market'
@@ -20,7 +21,7 @@ import trade from './routes/trade'
 import wallet from './routes/wallet'
 import webAuth from './routes/web-auth'
 
-const areas: Array<(api: Api) => void> = [auth, booking, captcha, games, home, kline, launch, market, membership, recharge, simulate, trade, wallet, webAuth]
+const areas: Array<(api: Api) => void> = [auth, booking, captcha, games, home, invite, kline, launch, market, membership, recharge, simulate, trade, wallet, webAuth]
 
 export function createApi(apiBase = '/api/v1'): Api {
   const api = new Api(apiBase)

@@ -1,6 +1,8 @@
 // Passed checks that guard what follows them, as a real back end binds them: a trade-password
 // check counts for the account and the sign-in (token) that passed it, once, for a short while;
-// a passed SMS check counts for that account's setting or resetting of its trade password.
+// a passed SMS check counts for that account's setting or resetting of its trade password, and a
+// passed check of any number for one welfare claim of that number.
+import { randomUUID } from 'node:crypto'
 import { fail, type Api } from './core'
 import type { Account } from './accounts'
 
@@ -14,6 +16,8 @@ interface ChecksState {
   trade: Map<number, { token: string; at: number }>
   /** By user id: when an SMS code of the account's own number last passed. */
   sms: Map<number, number>
+  /** By phone number: the code that passed the general SMS check, its ticket and when. */
+  phone: Map<string, { code: string; ticket: string; at: number }>
 }
 
 let stateOf: () => ChecksState = () => {
@@ -21,7 +25,7 @@ let stateOf: () => ChecksState = () => {
 }
 
 export function installChecks(api: Api) {
-  stateOf = api.area('checks', () => ({ trade: new Map(), sms: new Map() }))
+  stateOf = api.area('checks', () => ({ trade: new Map(), sms: new Map(), phone: new Map() }))
 }
 
 export function noteTradePass(userId: number, token: string | null): void {
@@ -44,6 +48,27 @@ export function takeSmsPass(userId: number): boolean {
   const at = stateOf().sms.get(userId)
   stateOf().sms.delete(userId)
   return at !== undefined && Date.now() - at <= SMS_PASS_MS
+}
+
+/** Notes a passed code check of a phone number; answers the ticket that the claim must carry. */
+export function notePhonePass(mobile: string, code: string): string {
+  const ticket = randomUUID()
+  stateOf().phone.set(mobile, { code, ticket, at: Date.now() })
+  return ticket
+}
+
+/**
+ * Spends the number's passed code check: true when one passed within the window with this code
+ * (compared as numbers, as the check does) and, when a ticket is given, this ticket.
+ */
+export function takePhonePass(mobile: string, code: unknown, ticket: unknown): boolean {
+  const pass = stateOf().phone.get(mobile)
+  if (!pass) return false
+  stateOf().phone.delete(mobile)
+  const given = String(code ?? '').trim()
+  if (!/^\d+$/.test(given) || Number(given) !== Number(pass.code)) return false
+  if (ticket !== undefined && ticket !== null && ticket !== '' && String(ticket) !== pass.ticket) return false
+  return Date.now() - pass.at <= SMS_PASS_MS
 }
 
 /**

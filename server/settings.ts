@@ -15,8 +15,19 @@ export const defaultSettings = () => ({
   maxVote: 1000,
   bourseStatus: 1,
   maxChg: 10,
-  invitationReward: 10,
-  invitationActivePeriod: 30,
+  // JSON texts, as the back end keeps them: the reward tiers by effective invitees, the period.
+  invitationReward: JSON.stringify({
+    rewardRate: [
+      { min: 1, max: 5, rate: 1 },
+      { min: 6, max: 10, rate: 1.25 },
+      { min: 11, max: 20, rate: 1.5 },
+      { min: 21, max: 50, rate: 2 },
+      { min: 51, max: 100, rate: 2.5 },
+      { min: 101, max: 999, rate: 3 },
+    ],
+    rewardAmount: { reg: 1, login: 2, recharg: 3 },
+  }),
+  invitationActivePeriod: JSON.stringify({ beginTime: '2026.12.01', endTime: '2027.02.28' }),
   checkInBonus: 5,
 })
 

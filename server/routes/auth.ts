@@ -11,7 +11,7 @@
 import crypto from 'node:crypto'
 import { addControl, fail, ok, type Api, type ApiBody, type RawAnswer } from '../core'
 import { accounts, createUser, findByMobile, findUser, issueTicket, sha1, type Account } from '../accounts'
-import { noteSmsPass } from '../checks'
+import { noteSmsPass, notePhonePass } from '../checks'
 
 export type ProviderName = 'weixin' | 'qq' | 'sinaweibo'
 
@@ -340,7 +340,8 @@ export default function register(api: Api) {
       spendSms(mobile)
       noteSmsPass(me.id)
     }
-    return ok(null)
+    // The welfare claim of this number needs this check: it carries the code and this ticket.
+    return ok({ ticket: notePhonePass(mobile, text(ctx.body.code).trim()) })
   })
 
   // -- phone sign-in, registration, reset ----------------------------------------------------

@@ -8,7 +8,6 @@ export default function register(api: Api) {
   api.get('/stock/sys/setting/all', () => ok(settings()))
   api.post('/stock/statistics/dau/recording', () => ok(null))
   api.post('/stock/statistics/behavior/recording', () => ok(null))
-  api.post('/channel/log', () => ok(null))
 
   api.post('/stock/user/get', (ctx) => {
     const u = findUser(ctx.userId)

@@ -70,6 +70,11 @@ export interface SmsCodeRequest {
   countryCode?: string | number
 }
 
+/** A passed check may come with a ticket that a request guarded by it carries. */
+export interface SmsCheck {
+  ticket?: string
+}
+
 export interface CheckSmsCodeRequest {
   code: string
   mobile: string
@@ -163,7 +168,8 @@ export const account = {
       if (req) delete req.sms_type
       return post<NoData>(smsPath(smsType), req)
     }),
-  checkSMSCode: (req: CheckSmsCodeRequest) => withLoading('加载中...', () => post<NoData>('/stock/sms/verify', req)),
+  checkSMSCode: (req: CheckSmsCodeRequest) =>
+    withLoading('加载中...', () => post<SmsCheck | null>('/stock/sms/verify', req)),
 
   thirdLogin: (req: ThirdLoginRequest) => post<SignInTicket>('/app/third/login', req),
   appThirdLoginStep2: (req: AppThirdLoginStep2Request) => post<SignInTicket>('/app/third/login/step2', req),

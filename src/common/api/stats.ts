@@ -11,6 +11,9 @@ export interface ChannelInfoRequest {
   /** The current page's route. */
   url: string
   guid: string
+  /** The SMS code that passed the check just before, and the check's ticket when it gave one. */
+  code: string
+  ticket?: string
 }
 
 export interface VersionCheckRequest {

@@ -1,0 +1,139 @@
+// Invitations and the new-user welfare claim: the demo account's invitees and their rewards, the
+// binding of an invitee to an inviter, and the channel log that records each welfare claim.
+import { addControl, fail, ok, type Api } from '../core'
+import { findUser } from '../accounts'
+import { takePhonePass } from '../checks'
+
+const DAY = 86_400_000
+
+interface Claim {
+  mobile: string
+  channelId: unknown
+  settlementId: unknown
+  url: string
+  guid: string
+  at: number
+}
+
+interface InviteState {
+  /** By inviter id. */
+  activated: Map<number, Array<{ mobile: string; reward: number }>>
+  pending: Map<number, Array<{ mobile: string; createTime: number; endTime: number }>>
+  /** Invitee phone → inviter id; a phone is bound once. */
+  bound: Map<string, number>
+  /** Every recorded welfare claim, in order; one per phone. */
+  claims: Claim[]
+}
+
+function seed(): InviteState {
+  const now = Date.now()
+  return {
+    activated: new Map([
+      [
+        10001,
+        [
+          { mobile: '13912340001', reward: 6 },
+          { mobile: '13912340002', reward: 6 },
+          { mobile: '13912340003', reward: 7.5 },
+        ],
+      ],
+    ]),
+    pending: new Map([
+      [
+        10001,
+        [
+          // Past its deadline, within a day, and days away.
+          { mobile: '15012345678', createTime: now - 31 * DAY, endTime: now - DAY },
+          { mobile: '15087654321', createTime: now - 29 * DAY - 12 * 3_600_000, endTime: now + 12 * 3_600_000 },
+          { mobile: '15011112222', createTime: now - 20 * DAY, endTime: now + 10 * DAY + 3_600_000 },
+        ],
+      ],
+    ]),
+    bound: new Map(),
+    claims: [],
+  }
+}
+
+let stateOf: () => InviteState = () => {
+  throw new Error('invite not installed')
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export default function register(api: Api) {
+  stateOf = api.area('invite', seed)
+
+  api.post('/stock/user/invitation/stats', (ctx) => {
+    const u = findUser(ctx.userId)
+    if (!u) return fail(10001, '用户未登录')
+    const activated = stateOf().activated.get(u.id) ?? []
+    const pending = stateOf().pending.get(u.id) ?? []
+    return ok({
+      totalInvite: activated.length + pending.length,
+      totalActivated: activated.length,
+      totalReward: Math.round(activated.reduce((sum, r) => sum + r.reward, 0)),
+    })
+  })
+
+  api.post('/stock/user/invitation/activated/list', (ctx) => {
+    const u = findUser(ctx.userId)
+    if (!u) return fail(10001, '用户未登录')
+    return ok({ activatedList: pageOf(stateOf().activated.get(u.id) ?? [], ctx.body) })
+  })
+
+  api.post('/stock/user/invitation/inactivated/list', (ctx) => {
+    const u = findUser(ctx.userId)
+    if (!u) return fail(10001, '用户未登录')
+    return ok({ inactivatedList: pageOf(stateOf().pending.get(u.id) ?? [], ctx.body) })
+  })
+
+  // The welfare landings send the keys in small letters, the register landings capitalised.
+  api.post('/stock/invitation/accept', (ctx) => {
+    const b = ctx.body
+    const inviter = Number(b.inviter ?? b.Inviter)
+    const mobile = text(b.mobile ?? b.Mobile).trim()
+    const vcode = text(b.vcode ?? b.Vcode).trim()
+    if (!findUser(inviter)) return fail(10004, '邀请人不存在')
+    if (!/^\d{7,}$/.test(mobile) || vcode === '') return fail(10002, '参数错误')
+    if (stateOf().bound.has(mobile)) return fail(10007, '该好友已被邀请')
+    stateOf().bound.set(mobile, inviter)
+    const list = stateOf().pending.get(inviter) ?? []
+    list.push({ mobile, createTime: Date.now(), endTime: Date.now() + 30 * DAY })
+    stateOf().pending.set(inviter, list)
+    return ok(null)
+  })
+
+  // A claim needs a fresh passed code check of the same number with the same code (and ticket,
+  // when sent), and spends it; a number claims once.
+  api.post('/channel/log', (ctx) => {
+    const b = ctx.body
+    const mobile = text(b.mobile).trim()
+    if (!/^\d{7,}$/.test(mobile)) return fail(10002, '手机号错误')
+    if (stateOf().claims.some((c) => c.mobile === mobile)) return fail(10008, '该手机号已领取过')
+    if (!takePhonePass(mobile, b.code, b.ticket)) return fail(10006, '验证码已失效')
+    stateOf().claims.push({
+      mobile,
+      channelId: b.channelId,
+      settlementId: b.settlementId,
+      url: text(b.url),
+      guid: text(b.guid),
+      at: Date.now(),
+    })
+    return ok(null)
+  })
+
+  addControl('welfare-claims', () => stateOf().claims)
+  addControl('invitees', (_api, body) => {
+    const id = Number(body?.userId ?? 10001)
+    body = body ?? {}
+    if (Array.isArray(body.activated)) stateOf().activated.set(id, body.activated)
+    if (Array.isArray(body.pending)) stateOf().pending.set(id, body.pending)
+    return { activated: stateOf().activated.get(id) ?? [], pending: stateOf().pending.get(id) ?? [] }
+  })
+}
+
+function pageOf<T>(list: T[], body: Record<string, unknown>): T[] {
+  const count = Math.max(0, Math.min(999, Number(body.count) || 20))
+  const page = Math.max(0, Number(body.page) || 0)
+  return list.slice(page * count, page * count + count)
+}
