@@ -107,4 +107,31 @@ describe('the get-code button', () => {
     vi.advanceTimersByTime(2000)
     expect(other).toHaveBeenCalledTimes(2)
   })
+  it('with the landing options: its own texts, a full count at once, "重新获取" after a failure', async () => {
+    const send = vi.fn().mockResolvedValueOnce({ code: 1 }).mockResolvedValueOnce({ code: 0 })
+    const sms = useSmsCode({ seconds: 3, immediate: true, badPhoneText: '请输入正确的手机号', failureDuration: 1000, failedLabel: '重新获取' })
+    const req = { send, refusedText: () => '验证码发送失败' }
+    expect(await sms.request({ ...req, phone: '12' })).toBe(false)
+    expect(sms.button.label).toBe('获取验证码')
+    expect(await sms.request({ ...req, phone: PHONE })).toBe(false)
+    expect(sms.button.label).toBe('重新获取')
+    expect(await sms.request({ ...req, phone: PHONE })).toBe(true)
+    expect(sms.button.label).toBe('3s')
+    expect(labels(sms.button, 3)).toEqual(['2s', '1s', '重新获取'])
+    expect(toasts.slice(0, 2)).toEqual([
+      { title: '请输入正确的手机号', icon: 'none', duration: 1000 },
+      { title: '验证码发送失败', icon: 'none', duration: 1000 },
+    ])
+  })
+
+  it('a countdown whose slot was taken gives the button back as "重新获取" at the next tap', async () => {
+    const send = vi.fn(ok)
+    const sms = useSmsCode({ seconds: 60, immediate: true })
+    await sms.request({ phone: PHONE, send })
+    util.setInterVal(() => undefined, 1000)
+    vi.advanceTimersByTime(3000)
+    expect(await sms.request({ phone: PHONE, send })).toBe(true)
+    expect(send).toHaveBeenCalledTimes(2)
+    expect(sms.button.label).toBe('60s')
+  })
 })

@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { hideLoading, showToast, type ToastOptions } from '@/kit/ui'
 import { showFailure } from './notice'
 import { util } from './util'
-import { startSmsCountdown, type CountdownForm } from './sms-countdown'
+import { RESEND_LABEL, startSmsCountdown, type CountdownForm } from './sms-countdown'
 
 export const START_LABEL = '获取验证码'
 
@@ -22,6 +22,12 @@ export interface SmsCodeOptions extends CountdownForm {
   startLabel?: string
   /** The toast once the code is on its way. */
   sentToast?: ToastOptions
+  /** The toast for a malformed number; "手机号格式不正确" unless given. */
+  badPhoneText?: string
+  /** How long the failure toasts stay, in milliseconds; the kit's default unless given. */
+  failureDuration?: number
+  /** The label after a refused or failed request; the label stays as it was unless given. */
+  failedLabel?: string
 }
 
 export interface SmsRequest {
@@ -46,7 +52,6 @@ export function answerMsg(answer: SmsAnswer | null | undefined): string {
 }
 
 // Failures always toast as text: a success mark on a refusal would tell the user the opposite.
-const failToast = (title: string) => showFailure(title, '验证码发送失败')
 
 export function useSmsCode(opts: SmsCodeOptions) {
   const startLabel = opts.startLabel ?? START_LABEL
@@ -54,12 +59,23 @@ export function useSmsCode(opts: SmsCodeOptions) {
   let asking = false
   // The slot start of this button's countdown, so stopping it leaves anyone else's timer alone.
   let running: number | undefined
+  const failToast = (title: string) => showFailure(title, '验证码发送失败', opts.failureDuration)
+  const failed = () => {
+    if (opts.failedLabel !== undefined) button.label = opts.failedLabel
+  }
 
   /** Asks for a code; a tap during the countdown or while a request is out does nothing. */
   async function request(req: SmsRequest): Promise<boolean> {
+    // Another timer took the shared slot: this countdown stopped where it stood, so the button
+    // is offered again rather than left disabled on a frozen count.
+    if (button.disabled && running !== undefined && !util.holdsInterval(running)) {
+      running = undefined
+      button.disabled = false
+      button.label = opts.resendLabel ?? RESEND_LABEL
+    }
     if (button.disabled || asking) return false
     if (req.phone !== undefined && !util.math.checkPhoneNumber(req.phone)) {
-      failToast('手机号格式不正确')
+      failToast(opts.badPhoneText ?? '手机号格式不正确')
       req.badPhone?.()
       return false
     }
@@ -72,6 +88,7 @@ export function useSmsCode(opts: SmsCodeOptions) {
       hideLoading()
       const text = req.failedText?.(err) ?? null
       if (text !== null) failToast(text)
+      failed()
       return false
     }
     asking = false
@@ -82,6 +99,7 @@ export function useSmsCode(opts: SmsCodeOptions) {
       return true
     }
     failToast(req.refusedText ? req.refusedText(answer) : answerMsg(answer))
+    failed()
     return false
   }
 

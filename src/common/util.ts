@@ -214,6 +214,11 @@ export function createUtil() {
     holder = 0
   }
 
+  /** True while the given start still holds the slot. */
+  function holdsInterval(start: number): boolean {
+    return start !== 0 && start === holder
+  }
+
   function getSysPlatform(): Platform {
     try {
       const p = getSystemInfoSync().platform
@@ -248,6 +253,7 @@ export function createUtil() {
   return {
     setInterVal,
     clearInterval: clearSlot,
+    holdsInterval,
     dateParse,
     dateRange,
     toFixeDecimals,
