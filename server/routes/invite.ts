@@ -44,7 +44,7 @@ function seed(): InviteState {
         [
           // Past its deadline, within a day, and days away.
           { mobile: '15012345678', createTime: now - 31 * DAY, endTime: now - DAY },
-          { mobile: '15087654321', createTime: now - 29 * DAY - 12 * 3_600_000, endTime: now + 12 * 3_600_000 },
+          { mobile: '15087654321', createTime: now - 29 * DAY - 12 * 3_600_000, endTime: now + 12.5 * 3_600_000 },
           { mobile: '15011112222', createTime: now - 20 * DAY, endTime: now + 10 * DAY + 3_600_000 },
         ],
       ],
