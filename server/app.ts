@@ -15,13 +15,18 @@ import kline from './routes/kline'
 import launch from './routes/launch'
 import market from './routes/market'
 import membership from './routes/membership'
+import messages from './routes/messages'
+import packs from './routes/packs'
 import recharge from './routes/recharge'
 import simulate from './routes/simulate'
+import tasks from './routes/tasks'
 import trade from './routes/trade'
 import wallet from './routes/wallet'
 import webAuth from './routes/web-auth'
 
-const areas: Array<(api: Api) => void> = [auth, booking, captcha, games, home, invite, kline, launch, market, membership, recharge, simulate, trade, wallet, webAuth]
+const areas: Array<(api: Api) => void> = [
+  auth, booking, captcha, games, home, invite, kline, launch, market, membership, messages, packs, recharge, simulate, tasks, trade, wallet, webAuth,
+]
 
 export function createApi(apiBase = '/api/v1'): Api {
   const api = new Api(apiBase)

@@ -28,7 +28,8 @@ export const defaultSettings = () => ({
     rewardAmount: { reg: 1, login: 2, recharg: 3 },
   }),
   invitationActivePeriod: JSON.stringify({ beginTime: '2026.12.01', endTime: '2027.02.28' }),
-  checkInBonus: 5,
+  // The points of each day of a check-in streak, by day number; day 7 serves every later day.
+  checkInBonus: JSON.stringify({ 1: 5, 2: 10, 3: 15, 4: 20, 5: 25, 6: 30, 7: 50 }),
 })
 
 /** A test may set any field (the "settings" control), so a read checks what it gets. */

@@ -117,8 +117,17 @@ function num(v: unknown, d = NaN): number {
 
 const NOT_SIGNED_IN = () => fail(10001, '用户未登录')
 
+let figuresAccess: ((userId: number) => CentreFigures) | null = null
+
+/** A user's centre figures, which the check-in, task rewards and exchanges move too. */
+export function centreFigures(userId: number): CentreFigures {
+  if (!figuresAccess) throw new Error('membership not installed')
+  return figuresAccess(userId)
+}
+
 export default function register(api: Api) {
   const stateOf = api.area('membership', seed)
+  figuresAccess = figuresOf
 
   function figuresOf(userId: number): CentreFigures {
     const s = stateOf()

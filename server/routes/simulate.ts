@@ -19,7 +19,8 @@ export interface Pack {
   name: string
   amount: number
   enableAmount: number
-  endTime: number
+  /** Milliseconds, a date text, or '' for a pack without an end. */
+  endTime: number | string
   comment: string
   lists: PackList[]
 }
@@ -67,6 +68,8 @@ interface SimState {
 export const EXPIRED_USER = 20001
 export const NO_PACK_USER = 20002
 export const NO_TRIAL_USER = 20003
+/** Holds a pack of every shape the gift-pack page shows. */
+export const PACK_SHOWCASE_USER = 1234567
 
 const comment = (lines: string[]) => JSON.stringify({ comment: lines })
 
@@ -91,6 +94,15 @@ function seed(): SimState {
   state.packs.set(10001, [trialPack(now + 3 * DAY, [0, 3]), trialPack(now + 6 * DAY, [0, 3])])
   state.packs.set(EXPIRED_USER, [trialPack(now - 2 * DAY, [1])])
   state.packs.set(NO_TRIAL_USER, [marketPack(now + 5 * DAY, [0, 3])])
+  // The gift-pack page's cases: packs in force and expired of both kinds, one without an end,
+  // one with two lines of notes, one whose notes are not JSON, one of a kind the app does not know.
+  state.packs.set(PACK_SHOWCASE_USER, [
+    { ...marketPack(now + 30 * DAY, [0]), enableAmount: 20, comment: comment(['在首页买入红人时间时抵扣', '每笔最多抵扣10金币']) },
+    { giftType: 2, name: '体验金礼包', amount: 5000, enableAmount: 0, endTime: '', comment: comment(['用于模拟交易']), lists: [0] },
+    { giftType: 7, name: '神秘礼包', amount: 8, enableAmount: 0, endTime: now + 3 * DAY, comment: '{不是JSON', lists: [0] },
+    { giftType: 1, name: '中秋礼包', amount: 30, enableAmount: 30, endTime: '2026-09-30 23:59:00', comment: comment(['已过期']), lists: [1] },
+    { ...trialPack(now - 5 * DAY, [1], 2000) },
+  ])
 
   const demo = account(100_000)
   state.accounts.set(10001, demo)
@@ -207,10 +219,23 @@ function packsOf(userId: number): Pack[] {
   return stateOf().packs.get(userId) ?? []
 }
 
+/** A pack without an end is in force until it is used up. */
+function inForce(p: Pack, now: number): boolean {
+  if (p.endTime === '') return true
+  const end = typeof p.endTime === 'number' ? p.endTime : new Date(p.endTime.replace(/-/g, '/')).getTime()
+  return end > now
+}
+
+/** Gives the user a pack (an activation, say), first in its lists. */
+export function addPack(userId: number, pack: Pack): void {
+  const s = stateOf().packs
+  s.set(userId, [pack, ...(s.get(userId) ?? [])])
+}
+
 /** Whether the user's trial money is in force now: simulated orders need it. */
 function trialInForce(userId: number): boolean {
   const now = Date.now()
-  return packsOf(userId).some((p) => p.giftType === 2 && p.lists.includes(0) && p.endTime > now)
+  return packsOf(userId).some((p) => p.giftType === 2 && p.lists.includes(0) && p.endTime !== '' && inForce(p, now))
 }
 
 /** The request is the signed-in user's own: its `userId` names the token's user. */
@@ -342,7 +367,7 @@ export default function register(api: Api) {
     const now = Date.now()
     const list = packsOf(userId)
       // A pack whose end has passed is no longer in force, seeded so or not.
-      .filter((p) => p.lists.includes(type) && (type !== 0 || p.endTime > now))
+      .filter((p) => p.lists.includes(type) && (type !== 0 || inForce(p, now)))
       .map(({ lists: _lists, ...p }) => ({ ...p }))
     return ok(list)
   })

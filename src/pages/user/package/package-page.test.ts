@@ -1,0 +1,114 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+
+vi.mock('@/common/api', () => import('@/test-utils/api'))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
+vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
+
+import { api, answer } from '@/test-utils/api'
+import { nav } from '@/test-utils/router'
+import { fire, mountPage, signIn } from '@/test-utils/page'
+import PagePackage from './package.vue'
+import PackageActive from '../package-active/package-active.vue'
+
+enableAutoUnmount(afterEach)
+
+const pack = (name: string, giftType = 1, extra = {}) => ({ giftType, name, amount: 10, enableAmount: 0, endTime: '', comment: JSON.stringify({ comment: ['一', '二'] }), ...extra })
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  vi.useRealTimers()
+  signIn()
+})
+
+describe('the pack list', () => {
+  it('asks both lists at load and shows an empty state only after its answer', async () => {
+    let release!: (v: unknown) => void
+    api.giftPackList.mockImplementation((req: any) => (req.type === 0 ? new Promise((r) => (release = r)) : answer(7)))
+    const { w } = mountPage(PagePackage, { route: 'pages/user/package/package' })
+    await flushPromises()
+    expect(api.giftPackList.mock.calls.map((c) => c[0])).toEqual([
+      { userId: 10001, type: 0 },
+      { userId: 10001, type: 1 },
+    ])
+    expect(w.find('.base-empty, [class*=empty]').exists()).toBe(false)
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    await w.find('[data-tab="1"]').trigger('click')
+    expect(w.text()).toContain('当前没有已过期礼包')
+    await w.find('[data-tab="0"]').trigger('click')
+    expect(w.text()).not.toContain('当前没有可用礼包')
+    release({ code: 0, data: [pack('新手礼包'), pack('体验金', 2, { endTime: '2026-09-30 23:59:00' })] })
+    await flushPromises()
+    expect(w.text()).toContain('新手礼包')
+    expect(w.text()).toContain('截止有效期：- - -')
+    expect(w.text()).toContain('截止有效期：2026-09-30 23:59')
+    expect(api.giftPackList).toHaveBeenCalledTimes(2)
+  })
+
+  it('a failed pull-down keeps the rows; notes open in a dialog; 立即使用 follows the kind', async () => {
+    api.giftPackList.mockImplementation((req: any) => answer(0, req.type === 0 ? [pack('A', 1), pack('B', 2), pack('C', 5, { comment: '{bad' })] : [pack('Old', 2)]))
+    const { w, page } = mountPage(PagePackage, { route: 'pages/user/package/package' })
+    await flushPromises()
+    api.giftPackList.mockImplementation(() => Promise.reject({ code: -1, error: 'x' }))
+    fire(page, 'pullDown')
+    await flushPromises()
+    const rows = w.findAll('.pack')
+    expect(rows.map((r) => r.find('.pack__name').text())).toEqual(['A', 'B', 'C'])
+    await rows[0].find('.pack__notes').trigger('click')
+    expect(ui.showModal).toHaveBeenCalledWith({ title: '使用说明', content: '一\r\n二', showCancel: false })
+    await rows[2].find('.pack__notes').trigger('click')
+    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    await rows[0].find('.pack__use').trigger('click')
+    await rows[1].find('.pack__use').trigger('click')
+    await rows[2].find('.pack__use').trigger('click')
+    expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
+    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/user/simulate/simulate' })
+    expect(nav.navigateTo).toHaveBeenCalledTimes(1)
+    await w.find('[data-tab="1"]').trigger('click')
+    const out = w.find('.pack--out')
+    expect(out.find('.pack__notes').exists()).toBe(false)
+    await out.find('.pack__use').trigger('click')
+    expect(out.find('.pack__use').text()).toBe('已过期')
+    expect(nav.navigateTo).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('activation', () => {
+  it('sends nothing for an empty code and one request per tap while one is out', async () => {
+    vi.useFakeTimers()
+    let release!: (v: unknown) => void
+    api.activePackage.mockImplementation(() => new Promise((r) => (release = r)))
+    const { w } = mountPage(PackageActive, { route: 'pages/user/package-active/package-active' })
+    await w.find('.pa-btn').trigger('click')
+    expect(api.activePackage).not.toHaveBeenCalled()
+    await w.find('.pa-input').setValue('  ')
+    await w.find('.pa-btn').trigger('click')
+    await w.find('.pa-btn').trigger('click')
+    expect(api.activePackage.mock.calls).toEqual([[{ code: '  ' }]])
+    release({ code: 0 })
+    await flushPromises()
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '激活成功', icon: 'none', duration: 1000 })
+    expect((w.find('.pa-input').element as HTMLInputElement).value).toBe('')
+    vi.advanceTimersByTime(1999)
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+  })
+
+  it('a failed request keeps the code; a refusal empties it', async () => {
+    api.activePackage.mockImplementation(() => Promise.reject({ code: 500, error: 'x' }))
+    const { w } = mountPage(PackageActive, { route: 'pages/user/package-active/package-active' })
+    await w.find('.pa-input').setValue('XL1')
+    await w.find('.pa-btn').trigger('click')
+    await flushPromises()
+    expect(ui.showToast).toHaveBeenLastCalledWith({ title: '邀请码无效，激活失败', icon: 'none', duration: 2000 })
+    expect((w.find('.pa-input').element as HTMLInputElement).value).toBe('XL1')
+    api.activePackage.mockImplementation(() => answer(90002))
+    await w.find('.pa-btn').trigger('click')
+    await flushPromises()
+    expect(ui.showToast).toHaveBeenLastCalledWith({ title: '不可激活自己的邀请码', icon: 'none', duration: 2000 })
+    expect((w.find('.pa-input').element as HTMLInputElement).value).toBe('')
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest'
+import { activationResult, giftTarget, packEndText, readPackList, usageText } from './package'
+
+describe('pack list answers', () => {
+  const old = [{ name: 'old' }] as any
+  it.each([
+    ['a list', { code: 0, data: [{ name: 'a' }] }, [{ name: 'a' }]],
+    ['an empty list', { code: 0, data: [] }, []],
+    ['another code', { code: 5, data: [{ name: 'a' }] }, old],
+    ['data not a list', { code: 0, data: { infos: [] } }, old],
+    ['no data', { code: 0 }, old],
+    ['a failed request', undefined, old],
+    ['junk rows dropped', { code: 0, data: [null, 3, { name: 'b' }] }, [{ name: 'b' }]],
+  ])('%s', (_n, answer, rows) => {
+    expect(readPackList(answer, old)).toEqual(rows)
+  })
+})
+
+describe('pack rows', () => {
+  it.each([
+    ['', '- - -'],
+    [null, '- - -'],
+    [0, '- - -'],
+    ['2026-09-30 23:59:00', '2026-09-30 23:59'],
+    [new Date(2027, 0, 2, 3, 4, 5).getTime(), '2027-01-02 03:04'],
+  ])('end %j reads %s', (end, text) => {
+    expect(packEndText(end)).toBe(text)
+  })
+
+  it.each([
+    [JSON.stringify({ comment: ['一', '二'] }), '一\r\n二'],
+    [JSON.stringify({ comment: ['只有一行'] }), '只有一行'],
+    [JSON.stringify({ comment: 'not a list' }), null],
+    ['{不是JSON', null],
+    ['null', null],
+    [undefined, null],
+  ])('notes %j show %j', (comment, text) => {
+    expect(usageText(comment)).toBe(text)
+  })
+
+  it.each([
+    [1, { kind: 'switchTab', url: '/pages/index/index' }],
+    [2, { kind: 'navigateTo', url: '/pages/user/simulate/simulate' }],
+    [3, null],
+    ['1', null],
+  ])('giftType %j leads to %j', (type, target) => {
+    expect(giftTarget(type)).toEqual(target)
+  })
+})
+
+describe('activation answers', () => {
+  it.each([
+    [0, '激活成功', 1000, 2000, true],
+    [90002, '不可激活自己的邀请码', 2000, null, true],
+    [30, '不可重复激活', 2000, null, true],
+    [40004, '邀请码无效，激活失败', 2000, null, true],
+    [Number.NaN, '邀请码无效，激活失败', 2000, null, true],
+    [undefined, '邀请码无效，激活失败', 2000, null, false],
+  ])('code %s: %s', (code, toast, duration, backAfter, clear) => {
+    expect(activationResult(code)).toEqual({ toast, duration, backAfter, clear })
+  })
+})
