@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+
+vi.mock('@/common/api', () => import('@/test-utils/api'))
+vi.mock('@/kit/router', async (orig) => ({ ...(await import('@/test-utils/router').then((m) => m.withNavStubs(orig))), setNavigationBarTitle: vi.fn(() => Promise.resolve()) }))
+const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
+
+import { api, answer } from '@/test-utils/api'
+import { nav } from '@/test-utils/router'
+import * as router from '@/kit/router'
+import { mountPage, signIn } from '@/test-utils/page'
+import { store } from '@/common/store'
+import Hub from './message-hub.vue'
+import SessionApp from '../message-detail/message-detail-app.vue'
+
+enableAutoUnmount(afterEach)
+
+const msg = (id: number, extra = {}) => ({ id, sessionId: 1, titel: 't' + id, imgUrl: '', content: 'c', jumpUrl: '', createTime: 1_700_000_000_000 - id, status: 0, ...extra })
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  signIn()
+})
+
+describe('the hub', () => {
+  it('loads each row count then newest, and reports read only after the session view opened', async () => {
+    api.getMessageList.mockImplementation(() => answer(0, { sessionList: [{ id: 1, sessionName: '官方 & 公告' }, { id: 2, sessionName: '空' }] }))
+    api.getSessionUnreadMsgCount.mockImplementation((req: any) => answer(0, { count: req.SessionId === 1 ? 120 : 0 }))
+    api.getMessageHistoryList.mockImplementation((req: any) => answer(0, { msgList: req.SessionId === 1 ? [msg(1, { titel: '', imgUrl: 'a.png' })] : [] }))
+    api.reportReadHistory.mockImplementation(() => answer(0))
+    const { w } = mountPage(Hub, { route: 'pages/user/message-hub/message-hub' })
+    await flushPromises()
+    const rows = w.findAll('.mi')
+    expect(rows.map((r) => r.find('.mi__badge').exists() && r.find('.mi__badge').text())).toEqual(['99+', false])
+    expect(rows[0].find('.mi__preview').text()).toBe('[图片]')
+    expect(rows[1].find('.mi__preview').text()).toBe('')
+    await rows[1].trigger('click')
+    await flushPromises()
+    expect(api.reportReadHistory).not.toHaveBeenCalled()
+    let opened!: () => void
+    nav.navigateTo.mockImplementationOnce(() => new Promise((r) => (opened = () => r({ errMsg: 'navigateTo:ok' }))))
+    await rows[0].trigger('click')
+    await flushPromises()
+    expect(nav.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/user/message-detail/message-detail-app?sessionId=1&sessionName=' + encodeURIComponent('官方 & 公告') })
+    expect(api.reportReadHistory).not.toHaveBeenCalled()
+    opened()
+    await flushPromises()
+    expect(api.reportReadHistory).toHaveBeenCalledWith({ sessionId: 1, time: expect.any(Number) })
+    expect(rows[0].find('.mi__badge').exists()).toBe(false)
+  })
+
+  it('sends nothing without a token and shows the empty state', async () => {
+    store.commit('logout')
+    const { w } = mountPage(Hub, { route: 'pages/user/message-hub/message-hub' })
+    await flushPromises()
+    expect(api.getMessageList).not.toHaveBeenCalled()
+    expect(w.findComponent({ name: 'BaseEmpty' }).exists()).toBe(true)
+    expect(ui.hideLoading).toHaveBeenCalled()
+  })
+})
+
+describe('the session view', () => {
+  it('pages five at a time, one page at a time, asks a failed page again and ends below five', async () => {
+    const all = Array.from({ length: 12 }, (_, i) => msg(i + 1, i === 0 ? { jumpUrl: 'javascript:alert(1)' } : i === 1 ? { jumpUrl: 'https://h5.example.test/a?b=1' } : {}))
+    api.getMessageHistoryList.mockImplementation((req: any) => answer(0, { msgList: all.slice(req.page * 5, req.page * 5 + 5) }))
+    const { w } = mountPage(SessionApp, { route: 'pages/user/message-detail/message-detail-app', load: { sessionId: '1', sessionName: encodeURIComponent('官方公告') } })
+    await flushPromises()
+    expect(router.setNavigationBarTitle).toHaveBeenCalledWith({ title: '官方公告' })
+    expect(w.findAll('.msg-item')).toHaveLength(5)
+    const scroll = w.find('.md-scroll')
+    api.getMessageHistoryList.mockImplementationOnce(() => Promise.reject({ code: -1, error: '' }))
+    await scroll.trigger('scroll')
+    await flushPromises()
+    await scroll.trigger('scroll')
+    await scroll.trigger('scroll')
+    await flushPromises()
+    await scroll.trigger('scroll')
+    await flushPromises()
+    await scroll.trigger('scroll')
+    await flushPromises()
+    expect(api.getMessageHistoryList.mock.calls.map((c) => c[0].page)).toEqual([0, 1, 1, 2])
+    expect(w.findAll('.msg-item')).toHaveLength(12)
+    // Only the http(s) link opens, in the in-app web page.
+    const buttons = w.findAll('.msg-item__btn')
+    expect(buttons).toHaveLength(2)
+    for (const b of buttons) await b.trigger('click')
+    expect(nav.navigateTo.mock.calls).toEqual([[{ url: '/pages/link/link?link=' + encodeURIComponent('https://h5.example.test/a?b=1') }]])
+  })
+
+  it.each([[{ sessionId: '0' }], [{ sessionId: 'abc' }], [{}]])('%j loads nothing and is titled 消息', async (query) => {
+    mountPage(SessionApp, { route: 'pages/user/message-detail/message-detail-app', load: query })
+    await flushPromises()
+    expect(api.getMessageHistoryList).not.toHaveBeenCalled()
+    expect(router.setNavigationBarTitle).toHaveBeenCalledWith({ title: '消息' })
+  })
+})

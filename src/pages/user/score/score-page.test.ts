@@ -1,0 +1,113 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+
+vi.mock('@/common/api', () => import('@/test-utils/api'))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
+const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
+vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
+
+import { api, answer } from '@/test-utils/api'
+import { fire, mountPage, signIn } from '@/test-utils/page'
+import PageScore from './score.vue'
+import PageScoreDetail from '../score-detail/score-detail.vue'
+
+enableAutoUnmount(afterEach)
+
+const OPTIONS = [
+  { integral: 100, gold: 1 },
+  { integral: 500, gold: 5 },
+  { integral: 1000, gold: 10 },
+]
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  signIn()
+  api.getIntegral.mockImplementation(() => answer(0, { amount: 500, total: 900 }))
+  api.getIntegralRate.mockImplementation(() => answer(0, { infos: OPTIONS }))
+  api.checkInfo.mockImplementation(() => answer(0, { checkInCount: 2, status: 1 }))
+})
+
+const off = (w: any) => w.findAll('.ps-option').map((o: any) => o.classes().includes('ps-option--off'))
+
+describe('the points page', () => {
+  it('opens options by points and streak, exchanges once per tap and clears a choice the new points no longer cover', async () => {
+    const { w } = mountPage(PageScore, { route: 'pages/user/score/score' })
+    await flushPromises()
+    expect(off(w)).toEqual([true, false, true])
+    await w.find('[data-index="0"]').trigger('click')
+    expect(w.find('.ps-btn').text()).toBe('兑换金币')
+    await w.find('.ps-btn').trigger('click')
+    expect(api.integralChange).not.toHaveBeenCalled()
+    await w.find('[data-index="1"]').trigger('click')
+    expect(w.find('.ps-btn').text()).toBe('500积分兑换')
+    let release!: (v: unknown) => void
+    api.integralChange.mockImplementation(() => new Promise((r) => (release = r)))
+    await w.find('.ps-btn').trigger('click')
+    await w.find('.ps-btn').trigger('click')
+    expect(api.integralChange.mock.calls).toEqual([[{ gold: 5 }]])
+    api.getIntegral.mockImplementation(() => answer(0, { amount: 0, total: 900 }))
+    release({ code: 0 })
+    await flushPromises()
+    expect(ui.showModal).toHaveBeenCalledWith({ title: '提示', content: '成功兑换5金币，金币将在明天自动到账，请耐心等待', showCancel: false })
+    expect(w.find('.ps-current').text()).toBe('0')
+    expect(w.find('.ps-btn').text()).toBe('兑换金币')
+    expect(api.getIntegralRate).toHaveBeenCalledTimes(2)
+  })
+
+  it.each([
+    ['short of points', () => answer(-1), 'modal'],
+    ['another code', () => answer(40002), 'toast'],
+    ['no answer', () => Promise.reject({ code: -1, error: '' }), 'toast'],
+  ])('%s', async (_n, reply, shown) => {
+    api.integralChange.mockImplementation(reply as any)
+    const { w } = mountPage(PageScore, { route: 'pages/user/score/score' })
+    await flushPromises()
+    await w.find('[data-index="1"]').trigger('click')
+    await w.find('.ps-btn').trigger('click')
+    await flushPromises()
+    if (shown === 'modal') expect(ui.showModal).toHaveBeenCalledWith({ title: '您的积分不足，兑换失败', content: '', showCancel: false })
+    else expect(ui.showToast).toHaveBeenCalledWith({ title: '兑换失败', icon: 'none' })
+    expect(w.find('.ps-btn').text()).toBe('500积分兑换')
+  })
+})
+
+describe('the points log', () => {
+  const row = (i: number) => ({ type: 1, createtime: 't' + i, amount: 15 })
+  const log = (total: number) => (req: any) =>
+    answer(0, { total, infos: Array.from({ length: total }, (_, i) => row(i)).slice(req.page * 20, req.page * 20 + 20) })
+
+  it('pages 45 changes, asks a failed page again and stops at the end', async () => {
+    api.integralChangeList.mockImplementation(log(45))
+    const { w, page } = mountPage(PageScoreDetail, { route: 'pages/user/score-detail/score-detail' })
+    await flushPromises()
+    expect(w.findAll('.sd-item')).toHaveLength(20)
+    expect(w.find('.sd-footer').text()).toBe('上拉加载更多数据')
+    api.integralChangeList.mockImplementation(() => Promise.reject({ code: 500, error: '' }))
+    fire(page, 'reachBottom')
+    await flushPromises()
+    api.integralChangeList.mockImplementation(log(45))
+    fire(page, 'reachBottom')
+    await flushPromises()
+    fire(page, 'reachBottom')
+    await flushPromises()
+    expect(w.findAll('.sd-item')).toHaveLength(45)
+    expect(w.find('.sd-footer').text()).toBe('没有更多数据')
+    fire(page, 'reachBottom')
+    await flushPromises()
+    expect(api.integralChangeList.mock.calls.map((c) => c[0].page)).toEqual([0, 1, 1, 2])
+    expect(api.integralChangeList.mock.calls[0][0]).toEqual({ page: 0, count: 20, tokenid: 0 })
+    expect(w.find('.sd-item__amount').text()).toBe('+15')
+  })
+
+  it('code 10 on a pull-down keeps the rows and reads 暂无数据', async () => {
+    api.integralChangeList.mockImplementation(log(3))
+    const { w, page } = mountPage(PageScoreDetail, { route: 'pages/user/score-detail/score-detail' })
+    await flushPromises()
+    expect(w.find('.sd-footer').text()).toBe('没有更多数据')
+    api.integralChangeList.mockImplementation(() => answer(10))
+    fire(page, 'pullDown')
+    await flushPromises()
+    expect(w.findAll('.sd-item')).toHaveLength(3)
+    expect(w.find('.sd-footer').text()).toBe('暂无数据')
+  })
+})

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest'
+import { amountView, btnText, exchangedText, loadStateText, optionDisabled, readOptions, typeWord } from './score'
+
+const OPTIONS = [
+  { integral: 100, gold: 1 },
+  { integral: 500, gold: 5 },
+  { integral: 1000, gold: 10 },
+]
+const enabled = (points: number, streak: number) => OPTIONS.map((o, i) => !optionDisabled(i, o, points, streak))
+
+describe('exchange options', () => {
+  it.each([
+    // points, streak, enabled
+    [500, 2, [false, true, false]],
+    [500, 3, [true, true, false]],
+    [1000, 7, [true, true, true]],
+    [99, 5, [false, false, false]],
+    [100, 3, [true, false, false]],
+    [0, 0, [false, false, false]],
+  ])('%s points, streak %s', (points, streak, on) => {
+    expect(enabled(points, streak)).toEqual(on)
+  })
+
+  it('an option of unreadable cost is never enabled', () => {
+    expect(optionDisabled(1, { integral: 'x' } as any, 1000, 5)).toBe(true)
+  })
+
+  it('button and dialog texts', () => {
+    expect(btnText(-1, OPTIONS)).toBe('兑换金币')
+    expect(btnText(1, OPTIONS)).toBe('500积分兑换')
+    expect(btnText(5, OPTIONS)).toBe('兑换金币')
+    expect(exchangedText(5)).toBe('成功兑换5金币，金币将在明天自动到账，请耐心等待')
+  })
+
+  it.each([
+    [{ code: 0, data: { infos: OPTIONS } }, OPTIONS],
+    [{ code: 0, data: { infos: [null, OPTIONS[0]] } }, [OPTIONS[0]]],
+    [{ code: 0, data: { infos: 'x' } }, null],
+    [{ code: 0, data: null }, null],
+    [{ code: 2, data: { infos: OPTIONS } }, null],
+    [undefined, null],
+  ])('options %j', (answer, options) => {
+    expect(readOptions(answer)).toEqual(options)
+  })
+})
+
+describe('the points log', () => {
+  it.each([
+    [1, '签到'],
+    [2, '任务获得'],
+    [3, '兑换金币'],
+    [4, ''],
+  ])('type %s', (type, word) => {
+    expect(typeWord(type)).toBe(word)
+  })
+
+  it.each([
+    [15, '+15', 'gain'],
+    [-500, '-500', 'spend'],
+    [0, '0', 'zero'],
+    ['abc', '0', 'zero'],
+  ])('amount %j', (amount, text, kind) => {
+    expect(amountView(amount)).toEqual({ text, kind })
+  })
+
+  it.each([
+    [0, '暂无数据'],
+    [1, '上拉加载更多数据'],
+    [-1, '没有更多数据'],
+    [-2, '暂无数据'],
+  ])('footer %s', (state, text) => {
+    expect(loadStateText(state)).toBe(text)
+  })
+})
