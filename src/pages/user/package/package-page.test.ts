@@ -96,10 +96,14 @@ describe('activation', () => {
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
   })
 
-  it('a failed request keeps the code; a refusal empties it', async () => {
+  it('a failed request keeps the code, saying when its outcome is unknown; a refusal empties it', async () => {
     api.activePackage.mockImplementation(() => Promise.reject({ code: 500, error: 'x' }))
     const { w } = mountPage(PackageActive, { route: 'pages/user/package-active/package-active' })
     await w.find('.pa-input').setValue('XL1')
+    await w.find('.pa-btn').trigger('click')
+    await flushPromises()
+    expect(ui.showToast).toHaveBeenLastCalledWith({ title: '网络异常，结果未知，请稍后刷新查看', icon: 'none', duration: 3000 })
+    api.activePackage.mockImplementation(() => Promise.reject({ code: 400, error: 'x' }))
     await w.find('.pa-btn').trigger('click')
     await flushPromises()
     expect(ui.showToast).toHaveBeenLastCalledWith({ title: '邀请码无效，激活失败', icon: 'none', duration: 2000 })

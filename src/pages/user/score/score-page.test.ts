@@ -57,7 +57,8 @@ describe('the points page', () => {
   it.each([
     ['short of points', () => answer(-1), 'modal'],
     ['another code', () => answer(40002), 'toast'],
-    ['no answer', () => Promise.reject({ code: -1, error: '' }), 'toast'],
+    ['turned away', () => Promise.reject({ code: 400, error: 'x' }), 'toast'],
+    ['no answer', () => Promise.reject({ code: -1, error: '' }), 'unknown'],
   ])('%s', async (_n, reply, shown) => {
     api.integralChange.mockImplementation(reply as any)
     const { w } = mountPage(PageScore, { route: 'pages/user/score/score' })
@@ -66,7 +67,11 @@ describe('the points page', () => {
     await w.find('.ps-btn').trigger('click')
     await flushPromises()
     if (shown === 'modal') expect(ui.showModal).toHaveBeenCalledWith({ title: '您的积分不足，兑换失败', content: '', showCancel: false })
-    else expect(ui.showToast).toHaveBeenCalledWith({ title: '兑换失败', icon: 'none' })
+    else if (shown === 'toast') expect(ui.showToast).toHaveBeenCalledWith({ title: '兑换失败', icon: 'none' })
+    else {
+      expect(ui.showToast).toHaveBeenCalledWith({ title: '网络异常，结果未知，请稍后刷新查看', icon: 'none', duration: 3000 })
+      expect(api.getIntegral).toHaveBeenCalledTimes(2)
+    }
     expect(w.find('.ps-btn').text()).toBe('500积分兑换')
   })
 })

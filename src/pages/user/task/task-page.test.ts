@@ -75,7 +75,7 @@ describe('the task page', () => {
     await flushPromises()
     await w.find('.pt-checkin').trigger('click')
     await flushPromises()
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '网络异常，请稍后查看', icon: 'none' })
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '网络异常，结果未知，请稍后刷新查看', icon: 'none', duration: 3000 })
     expect(api.checkInfo).toHaveBeenCalledTimes(2)
   })
 
