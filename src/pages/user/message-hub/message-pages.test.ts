@@ -13,6 +13,7 @@ import { mountPage, signIn } from '@/test-utils/page'
 import { store } from '@/common/store'
 import Hub from './message-hub.vue'
 import SessionApp from '../message-detail/message-detail-app.vue'
+import SessionWeb from '../message-detail/message-detail.vue'
 
 enableAutoUnmount(afterEach)
 
@@ -93,5 +94,43 @@ describe('the session view', () => {
     await flushPromises()
     expect(api.getMessageHistoryList).not.toHaveBeenCalled()
     expect(router.setNavigationBarTitle).toHaveBeenCalledWith({ title: '消息' })
+  })
+})
+
+describe('the browser session view', () => {
+  it('loads older messages near the top, at most once per 100 ms', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const all = Array.from({ length: 20 }, (_, i) => msg(i + 1))
+      api.getMessageHistoryList.mockImplementation((req: any) => answer(0, { msgList: all.slice(req.page * 5, req.page * 5 + 5) }))
+      const { w } = mountPage(SessionWeb, { route: 'pages/user/message-detail/message-detail', load: { sessionId: '1' } })
+      await flushPromises()
+      const el = w.find('.md-box').element as HTMLElement
+      const set = (top: number, height: number) => {
+        Object.defineProperty(el, 'scrollTop', { value: top, configurable: true })
+        Object.defineProperty(el, 'scrollHeight', { value: height, configurable: true })
+      }
+      const pagesAsked = () => api.getMessageHistoryList.mock.calls.map((c) => c[0].page)
+      // Far from the top by either test: nothing.
+      set(400, 5000)
+      await w.find('.md-box').trigger('scroll')
+      await flushPromises()
+      expect(pagesAsked()).toEqual([0])
+      set(20, 5000)
+      await w.find('.md-box').trigger('scroll')
+      await flushPromises()
+      vi.advanceTimersByTime(50)
+      await w.find('.md-box').trigger('scroll')
+      await flushPromises()
+      expect(pagesAsked()).toEqual([0, 1])
+      vi.advanceTimersByTime(100)
+      // Counted from the bottom: the magnitude of a negative offset reaches the content's height.
+      set(-4990, 5000)
+      await w.find('.md-box').trigger('scroll')
+      await flushPromises()
+      expect(pagesAsked()).toEqual([0, 1, 2])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
