@@ -154,7 +154,7 @@ describe('messages', () => {
 
 describe('gift packs', () => {
   it('activates a pack with a code; the list shows it after a pull-down', async () => {
-    const page = await h.open('pages/user/package/package', await signedIn())
+    const page = await h.open('pages/user/package/package', { storage: { token: await h.token(1234567) } })
     await poll(() => page.locator('.pack').count()).toBe(3)
     expect(await page.locator('.pack').first().innerText()).toContain('截止有效期：')
     await page.locator('.pp-activate').click()
