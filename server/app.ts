@@ -23,9 +23,10 @@ import tasks from './routes/tasks'
 import trade from './routes/trade'
 import wallet from './routes/wallet'
 import webAuth from './routes/web-auth'
+import welfare from './routes/welfare'
 
 const areas: Array<(api: Api) => void> = [
-  auth, booking, captcha, games, home, invite, kline, launch, market, membership, messages, packs, recharge, simulate, tasks, trade, wallet, webAuth,
+  auth, booking, captcha, games, home, invite, kline, launch, market, membership, messages, packs, recharge, simulate, tasks, trade, wallet, webAuth, welfare,
 ]
 
 export function createApi(apiBase = '/api/v1'): Api {
