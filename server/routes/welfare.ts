@@ -24,8 +24,9 @@ interface Win {
 }
 
 interface WelfareState {
-  /** A fixed stand-in clock for tests; null: the real one. */
+  /** A fixed stand-in clock for tests; null: the real one, moved on by `offset`. */
   now: number | null
+  offset: number
   prizeDelay: number
   /** Places of every round. */
   places: number
@@ -84,8 +85,8 @@ function crowd(n: number, now: number, places: number) {
 }
 
 export default function register(api: Api) {
-  const stateOf = api.area<WelfareState>('welfare', () => ({ now: null, prizeDelay: 3_000, places: 50, wins: new Map() }))
-  const now = () => stateOf().now ?? Date.now()
+  const stateOf = api.area<WelfareState>('welfare', () => ({ now: null, offset: 0, prizeDelay: 3_000, places: 50, wins: new Map() }))
+  const now = () => stateOf().now ?? Date.now() + stateOf().offset
   const winsOf = (n: number) => {
     const s = stateOf()
     let w = s.wins.get(n)
@@ -172,10 +173,16 @@ export default function register(api: Api) {
     return ok([...crowd(n, t, places()), ...known])
   })
 
-  // Tests: fix the stand-in clock (`now`, null for the real one), the prize delay and the places.
+  // Tests: fix the stand-in clock (`now`, null for the real one) or move it on (`advance`), the
+  // prize delay and the places.
   addControl('welfare', (_api, body) => {
     const s = stateOf()
     if (body && 'now' in body) s.now = body.now === null ? null : Number(body.now)
+    // A test that moves the browser's clock on moves this one alike.
+    if (body?.advance !== undefined) {
+      if (s.now === null) s.offset += Number(body.advance)
+      else s.now += Number(body.advance)
+    }
     if (body?.prizeDelay !== undefined) s.prizeDelay = Number(body.prizeDelay)
     if (body?.places !== undefined) s.places = Math.max(1, Number(body.places))
     return { now: now(), prizeDelay: s.prizeDelay, places: s.places, slot: SLOT, run: RUN }

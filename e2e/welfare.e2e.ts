@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startHarness, type Harness } from './harness'
+
+let h: Harness
+beforeAll(async () => {
+  h = await startHarness()
+})
+afterAll(async () => {
+  await h?.close()
+})
+
+const OCLOCK = 'pages/index/welfare/oclock-welfare/oclock-welfare'
+const view = (page: Page) => page.locator('.kit-page:visible .oclock')
+const tabTexts = (page: Page) => view(page).locator('.oclock__tab').allInnerTexts()
+const slow = { timeout: 20_000 }
+
+/** Moves the browser's clock and the stand-in's welfare clock on together. */
+async function advance(page: Page, ms: number) {
+  await h.control('welfare', { advance: ms })
+  await page.clock.fastForward(ms)
+}
+
+describe('hourly welfare', () => {
+  it('an upcoming round runs after its reload; a grab shows the prize and the own ticker line', async () => {
+    await h.reset()
+    await h.control('welfare', { prizeDelay: 1_500 })
+    const page = await h.open(OCLOCK, { storage: { token: await h.token() }, clock: true })
+    await expect.poll(() => tabTexts(page), slow).toContainEqual(expect.stringContaining('即将开始'))
+
+    // Jump to half a second before the next round begins: its countdown ends and the page
+    // loads again 1.5 s later, when the round runs.
+    const { now, slot } = await h.control('welfare', {})
+    const next = (Math.floor(now / slot) + 1) * slot
+    const listsBefore = (await h.log('/stock/seckill/list')).length
+    await advance(page, next - now - 500)
+    await expect.poll(async () => (await h.log('/stock/seckill/list')).length, slow).toBeGreaterThan(listsBefore)
+    await expect.poll(async () => (await tabTexts(page)).filter((t) => t.includes('疯抢中')).length, slow).toBeGreaterThanOrEqual(1)
+    // The newest running round is the last running tab; its card is on the same page.
+    const texts = await tabTexts(page)
+    const i = texts.map((t) => t.includes('疯抢中')).lastIndexOf(true)
+    await view(page).locator('.oclock__tab').nth(i).click()
+    const card = view(page).locator('.van-swipe-item').nth(i)
+    await expect.poll(() => card.locator('.card__btn').innerText(), slow).toBe('免费抢')
+    await h.control('log', undefined, 'DELETE')
+    await card.locator('.card__btn').click()
+    await card.locator('.card__btn').click()
+
+    await expect.poll(() => page.locator('.kit-toast').last().innerText(), slow).toMatch(/^恭喜！成功抢到\d+/)
+    const grabs = await h.log('/stock/seckill/grab')
+    expect(grabs).toHaveLength(1)
+    expect(grabs[0].body).toMatchObject({ userId: 10001 })
+    const amount = (await page.locator('.kit-toast').last().innerText()).match(/\d+/)![0]
+    await expect.poll(() => card.locator('.danmu').innerText(), slow).toContain('星麓用户抢到了' + amount)
+  })
+
+  it('the empty view leads to the home tab when no round is open', async () => {
+    await h.reset()
+    await h.next('/stock/seckill/list', { body: { code: 0, msg: '', data: [] } })
+    const page = await h.open(OCLOCK)
+    await expect.poll(() => view(page).innerText(), slow).toContain('目前暂无福利活动，请耐心等待')
+    await view(page).getByText('去看看推荐红人').click()
+    await expect.poll(() => page.url(), slow).toContain('#/pages/index/index')
+  })
+})
