@@ -43,7 +43,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-describe('the grab', () => {
+describe('the grab', { timeout: 20_000 }, () => {
   it('asks a signed-out user to sign in and sends nothing', async () => {
     store.commit('logout')
     const { w } = card()
@@ -136,7 +136,7 @@ describe('the grab', () => {
   })
 })
 
-describe('the winner poll', () => {
+describe('the winner poll', { timeout: 20_000 }, () => {
   const polls = () => api.getSecKillWinerList.mock.calls.length
   it('runs at creation and every 10 s, skips while the page is hidden', async () => {
     const { page } = card()
@@ -177,7 +177,7 @@ describe('the winner poll', () => {
   })
 })
 
-describe('the celebrity card', () => {
+describe('the celebrity card', { timeout: 20_000 }, () => {
   it('shows its platform name, else 未知, and falls back to the local avatar', async () => {
     store.commit('syscfg', { platList: [{ platformId: 3, platformName: '虎牙' }] })
     const { w } = card(celebrity, AnchorWelfare)

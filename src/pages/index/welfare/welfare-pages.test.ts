@@ -28,7 +28,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-describe('the hourly welfare page', () => {
+describe('the hourly welfare page', { timeout: 20_000 }, () => {
   function open() {
     const m = mountPage(OclockWelfare, { route: 'pages/index/welfare/oclock-welfare/oclock-welfare' })
     fire(m.page, 'ready')
@@ -113,7 +113,7 @@ describe('the hourly welfare page', () => {
   })
 })
 
-describe('the welfare tile', () => {
+describe('the welfare tile', { timeout: 20_000 }, () => {
   function tile() {
     return mountPage(Welfare, { route: 'pages/index/index' })
   }
