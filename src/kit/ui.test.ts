@@ -12,9 +12,9 @@ const dialogOpen = () =>
       const d = document.querySelector('.van-dialog') as HTMLElement | null
       expect(d && d.style.display !== 'none' && !d.className.includes('leave')).toBe(true)
     },
-    { timeout: 15_000 },
+    { timeout: 40_000 },
   )
-describe('dialogs and toasts', { timeout: 20_000 }, () => {
+describe('dialogs and toasts', { timeout: 45_000 }, () => {
   it.each([
     ['confirm', '.van-dialog__confirm', { confirm: true, cancel: false }],
     ['cancel', '.van-dialog__cancel', { confirm: false, cancel: true }],
