@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, type Harness } from './harness'
+import { pull, startHarness, type Harness } from './harness'
 
 let h: Harness
 beforeAll(async () => {
@@ -61,5 +61,26 @@ describe('hourly welfare', () => {
     await expect.poll(() => view(page).innerText(), slow).toContain('目前暂无福利活动，请耐心等待')
     await view(page).getByText('去看看推荐红人').click()
     await expect.poll(() => page.url(), slow).toContain('#/pages/index/index')
+  })
+  it('the home tile counts down to an upcoming round and shows it running after its reload', async () => {
+    await h.reset()
+    const page = await h.open('pages/index/index', { storage: { token: await h.token() }, clock: true })
+    const tile = page.locator('.kit-page:visible .welfare__oclock')
+    await expect.poll(() => tile.innerText(), slow).toContain('疯抢中')
+    // The start-up loads are over; the next one answers with an upcoming round only.
+    await expect.poll(async () => (await h.log('/stock/seckill/list')).length, slow).toBeGreaterThanOrEqual(2)
+    const { now, slot } = await h.control('welfare', {})
+    const next = (Math.floor(now / slot) + 1) * slot
+    const rounds = [
+      { secKillId: 1, secKillType: 2, status: 2, beginTime: now - slot, endTime: now - 1000, count: 5, max: 9 },
+      { secKillId: 2, secKillType: 2, status: 1, beginTime: next, endTime: next + slot, count: 5, max: 9 },
+    ]
+    await h.next('/stock/seckill/list', { body: { code: 0, msg: '', data: rounds } })
+    await pull(page)
+    await expect.poll(() => tile.innerText(), slow).toContain('还剩')
+    const before = (await h.log('/stock/seckill/list')).length
+    await advance(page, next - now - 500)
+    await expect.poll(async () => (await h.log('/stock/seckill/list')).length, slow).toBeGreaterThan(before)
+    await expect.poll(() => tile.innerText(), slow).toContain('疯抢中')
   })
 })

@@ -48,9 +48,10 @@ function fakePage(): PageInstance {
 }
 
 /** The list requests sent, in the order they left. */
+// The home page's own requests; the welfare tile's loads are tested with the tile.
 const sent = () =>
   Object.entries(api)
-    .filter(([k]) => !k.startsWith('pk') && k !== 'checkVersion')
+    .filter(([k]) => !k.startsWith('pk') && k !== 'checkVersion' && k !== 'getSecKillList')
     .flatMap(([k, f]) => f.mock.invocationCallOrder.map((n) => [n, k] as const))
     .sort((a, b) => a[0] - b[0])
     .map(([, k]) => k)
