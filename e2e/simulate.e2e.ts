@@ -110,6 +110,12 @@ describe('simulated trading', () => {
     }
     await bottom()
     await expect.poll(() => rows.count()).toBe(20)
+    // The header with the tabs stays at the top of the page while the list scrolls under it.
+    const tops = await v.evaluate((el) => {
+      const top = (sel: string) => el.querySelector(sel)!.getBoundingClientRect().top
+      return [top('.page-simulate .header'), top('.kit-page__scroll')]
+    })
+    expect(tops[0]).toBe(tops[1])
     await bottom()
     await expect.poll(() => rows.count()).toBe(25)
     await expect.poll(() => v.locator('.orders.curr .footer').innerText()).toBe('没有更多数据')
