@@ -5,6 +5,7 @@ import { installAccounts } from './accounts'
 import { installSettings } from './settings'
 import { installExchange } from './exchange'
 import { installChecks } from './checks'
+import assist from './routes/assist'
 import auth from './routes/auth'
 import booking from './routes/booking'
 import captcha from './routes/captcha'
@@ -26,7 +27,7 @@ import webAuth from './routes/web-auth'
 import welfare from './routes/welfare'
 
 const areas: Array<(api: Api) => void> = [
-  auth, booking, captcha, games, home, invite, kline, launch, market, membership, messages, packs, recharge, simulate, tasks, trade, wallet, webAuth, welfare,
+  assist, auth, booking, captcha, games, home, invite, kline, launch, market, membership, messages, packs, recharge, simulate, tasks, trade, wallet, webAuth, welfare,
 ]
 
 export function createApi(apiBase = '/api/v1'): Api {
