@@ -18,8 +18,8 @@ import { getBare, post, postBare, tail, type NoData, type PageRequest, type Path
 
 export interface AssistRequest {
   stockId: number
-  /** Points, one coin each. */
-  amount: number
+  /** Points, one coin each: the typed text of digits, or a number. */
+  amount: number | string
 }
 
 export interface BetRequest {

@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+
+vi.mock('@/common/api', () => import('@/test-utils/api'))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
+
+import { api, answer } from '@/test-utils/api'
+import { nav } from '@/test-utils/router'
+import { fire, mountPage } from '@/test-utils/page'
+import { eventHub } from '@/common/event-hub'
+import Choice from './assist-target.vue'
+import Vote from '../assistance-people/assistance-people.vue'
+
+enableAutoUnmount(afterEach)
+
+const keywords = () => api.searchAnchorStock.mock.calls.map(([r]) => r.keyWord)
+const found = (infos: unknown[]) => api.searchAnchorStock.mockImplementation(() => answer(0, { infos }))
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  found([])
+  api.getUserWallet.mockImplementation(() => answer(0, { balance: 100, freazeBalance: 0 }))
+})
+
+describe('the search throttle', () => {
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  async function open() {
+    const { w } = mountPage(Choice, { load: {} })
+    await flushPromises()
+    expect(keywords()).toEqual([''])
+    vi.advanceTimersByTime(600)
+    return w
+  }
+
+  async function type(w: Awaited<ReturnType<typeof open>>, text: string) {
+    await w.find('.at-field').setValue(text)
+  }
+
+  it('a, ab, abc within 300 ms: a at once, abc 500 ms after the last change', async () => {
+    const w = await open()
+    await type(w, 'a')
+    vi.advanceTimersByTime(150)
+    await type(w, 'ab')
+    vi.advanceTimersByTime(150)
+    await type(w, 'abc')
+    expect(keywords()).toEqual(['', 'a'])
+    vi.advanceTimersByTime(499)
+    expect(keywords()).toEqual(['', 'a'])
+    vi.advanceTimersByTime(1)
+    expect(keywords()).toEqual(['', 'a', 'abc'])
+    vi.advanceTimersByTime(2000)
+    expect(keywords()).toEqual(['', 'a', 'abc'])
+  })
+
+  it('a change 600 ms after the previous search goes at once, with no trailing one', async () => {
+    const w = await open()
+    await type(w, 'a')
+    vi.advanceTimersByTime(600)
+    await type(w, 'ab')
+    expect(keywords()).toEqual(['', 'a', 'ab'])
+    vi.advanceTimersByTime(2000)
+    expect(keywords()).toHaveLength(3)
+  })
+
+  it('"取消" empties a filled field and searches the empty keyword; on an empty field it sends nothing', async () => {
+    const w = await open()
+    await type(w, 'x')
+    vi.advanceTimersByTime(600)
+    await w.find('.at-cancel').trigger('click')
+    expect((w.find('.at-field').element as HTMLInputElement).value).toBe('')
+    expect(keywords()).toEqual(['', 'x', ''])
+    vi.advanceTimersByTime(600)
+    await w.find('.at-cancel').trigger('click')
+    vi.advanceTimersByTime(2000)
+    expect(keywords()).toHaveLength(3)
+  })
+})
+
+describe('the choice page', () => {
+  it('shows no empty state before the first answer, then "未找到该红人"; placeholders for empty texts', async () => {
+    let settle!: (v: unknown) => void
+    api.searchAnchorStock.mockImplementationOnce(() => new Promise((r) => (settle = r)) as never)
+    const { w } = mountPage(Choice)
+    await flushPromises()
+    expect(w.text()).not.toContain('未找到该红人')
+    settle({ code: 0, data: { infos: [] } })
+    await flushPromises()
+    expect(w.text()).toContain('未找到该红人')
+    found([{ id: 7, name: '', symbol: '', avatar: '' }])
+    await w.find('.at-field').setValue('q')
+    await new Promise((r) => setTimeout(r, 600))
+    await flushPromises()
+    expect(w.find('.at-name').text()).toBe('- - -')
+    expect(w.find('.at-symbol').text()).toBe('- - -')
+    await w.find('.at-row').trigger('click')
+    expect(nav.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/anchor-detail/detail/detail?id=7&isStock=true' })
+  })
+
+  it('a refused or failed search empties the list', async () => {
+    api.searchAnchorStock.mockRejectedValue({ code: -1, error: '网络错误' })
+    const { w } = mountPage(Choice)
+    await flushPromises()
+    expect(w.text()).toContain('未找到该红人')
+  })
+
+  it('"助力" without isFromPeople opens a vote page for the result', async () => {
+    found([{ id: 7, name: '七七', symbol: 'QQ', avatar: 'p.png' }])
+    const { w } = mountPage(Choice)
+    await flushPromises()
+    await w.find('.at-vote').trigger('click')
+    const url = nav.navigateTo.mock.calls[0][0].url
+    expect(url.startsWith('/pages/assist/assistance-people/assistance-people?info=')).toBe(true)
+    expect(JSON.parse(decodeURIComponent(url.split('info=')[1]))).toEqual({ avatar: 'p.png', name: '七七', symbol: 'QQ', stockId: 7 })
+    expect(nav.navigateBack).not.toHaveBeenCalled()
+  })
+
+  it('with isFromPeople 1 the choice reaches every open vote page, then goes back; a closed one no longer listens', async () => {
+    const info = (id: number) => encodeURIComponent(JSON.stringify({ avatar: 'a', name: 'n' + id, symbol: 's' + id, stockId: id }))
+    const first = mountPage(Vote, { load: { info: info(1) } })
+    const second = mountPage(Vote, { load: { info: info(2) } })
+    const broken = mountPage(Vote, { load: { info: '%E0{' } })
+    found([{ id: 9, name: '九九', symbol: 'JJ', avatar: '' }])
+    const { w } = mountPage(Choice, { load: { isFromPeople: '1' } })
+    await flushPromises()
+    await w.find('.at-vote').trigger('click')
+    await flushPromises()
+    expect(first.w.find('.ap-name').text()).toBe('九九')
+    expect(second.w.find('.ap-name').text()).toBe('九九')
+    expect(broken.w.find('.ap-name').text()).toBe('用户名')
+    expect(nav.navigateBack).toHaveBeenCalledTimes(1)
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    fire(first.page, 'unload')
+    eventHub.emit('assist-state', { avatar: '', name: '十', symbol: 'S', stockId: 10 })
+    await flushPromises()
+    expect(first.w.find('.ap-name').text()).toBe('九九')
+    expect(second.w.find('.ap-name').text()).toBe('十')
+    fire(second.page, 'unload')
+  })
+})

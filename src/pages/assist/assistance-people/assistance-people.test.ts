@@ -1,0 +1,142 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+
+vi.mock('@/common/api', () => import('@/test-utils/api'))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
+const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(), showToast: vi.fn() }))
+vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
+
+import { api, answer } from '@/test-utils/api'
+import { nav } from '@/test-utils/router'
+import { fire, mountPage } from '@/test-utils/page'
+import { store } from '@/common/store'
+import { boundsOf, costText, readInfo, voteDialog, voteStep } from './assistance-people'
+import Vote from './assistance-people.vue'
+
+enableAutoUnmount(afterEach)
+
+const b = boundsOf({ minVote: 10, maxVote: 1000 })
+
+describe('the vote entry', () => {
+  it.each([
+    ['5', 50.5, 'range'],
+    ['60', 50.5, 'wallet'],
+    ['050', 50.5, 'range'],
+    ['12.5', 50.5, 'range'],
+    ['', 50.5, 'range'],
+    ['abc', 50.5, 'range'],
+    ['5', 3, 'wallet'],
+    ['20', 50.5, 'send'],
+    ['1000', 5000, 'send'],
+    ['1001', 5000, 'range'],
+  ])('%j with a balance of %d: %s', (text, balance, kind) => {
+    const step = voteStep(text, balance, b)
+    expect(step.kind).toBe(kind)
+    if (step.kind === 'send') expect(step.amount).toBe(text)
+  })
+
+  it('without settings every value fails the range test, and the bounds read "- - -"', () => {
+    const none = boundsOf(null)
+    expect(voteStep('20', 100, none).kind).toBe('range')
+    expect(none.text).toBe('- - -')
+  })
+
+  it.each([
+    ['100', '100.000'],
+    ['', '0.000'],
+    ['x', '10.000'],
+  ])('the cost of %j reads %s', (text, cost) => {
+    expect(costText(text, b)).toBe(cost)
+  })
+
+  it.each([
+    [0, '助力成功', '你已成功为七七助力,是否前去抽奖？', '去抽奖', 'draw'],
+    [130002, '提示', '助力失败，金币不足', '去充值', 'wallet'],
+    [130003, '提示', '助力失败，每次可助力10~1000', '确定', undefined],
+    [99, '提示', '助力失败，错误码：99', '确定', undefined],
+  ])('code %d shows "%s"', (code, title, content, confirmText, to) => {
+    const d = voteDialog(code, '七七', b)
+    expect(d).toMatchObject({ title, content, confirmText })
+    expect(d.confirmTo).toBe(to)
+  })
+
+  it('reads info only when it is encoded JSON of an object', () => {
+    expect(readInfo(encodeURIComponent('{"avatar":"","name":"a","symbol":"S","stockId":3}'))).toEqual({ avatar: '/static/img/avatar_80x80-1.jpg', name: 'a', symbol: 'S', stockId: 3 })
+    for (const bad of [undefined, '', '%E0', '[1]', 'null', '42']) expect(readInfo(bad)).toBeNull()
+  })
+})
+
+describe('the vote page', () => {
+  const info = encodeURIComponent(JSON.stringify({ avatar: 'a.png', name: '七七', symbol: 'QQ', stockId: 7 }))
+
+  beforeEach(() => {
+    vi.clearAllMocks()
+    store.commit('syscfg', { minVote: 10, maxVote: 1000 })
+    api.getUserWallet.mockImplementation(() => answer(0, { balance: 50.5, freazeBalance: 0 }))
+    ui.showModal.mockResolvedValue({ confirm: false, cancel: true })
+  })
+
+  async function open() {
+    const m = mountPage(Vote, { load: { info } })
+    await flushPromises()
+    return m
+  }
+
+  it('shows the celebrity, the balance, the bounds and the cost; a value above the balance turns the button into "去充值"', async () => {
+    const { w, page } = await open()
+    expect(w.find('.ap-name').text()).toBe('七七')
+    expect(w.find('.ap-balance').text()).toBe('当前可用金币: 50.500金币')
+    expect(w.find('.ap-input').attributes('placeholder')).toBe('10~1000')
+    expect(w.find('.ap-cost').text()).toBe('花费金币:0.000')
+    await w.find('.ap-input').setValue('60')
+    expect(w.find('.ap-confirm').text()).toBe('去充值')
+    await w.find('.ap-confirm').trigger('click')
+    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/user/wallet/wallet' })
+    expect(api.assist).not.toHaveBeenCalled()
+    fire(page, 'unload')
+  })
+
+  it('a double tap sends one vote with the typed text; success reloads the balance and "去抽奖" opens the draw area', async () => {
+    let settle!: (v: unknown) => void
+    api.assist.mockImplementation(() => new Promise((r) => (settle = r)) as never)
+    ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
+    const { w, page } = await open()
+    await w.find('.ap-input').setValue('20')
+    await w.find('.ap-confirm').trigger('click')
+    await w.find('.ap-confirm').trigger('click')
+    expect(api.assist).toHaveBeenCalledTimes(1)
+    expect(api.assist).toHaveBeenCalledWith({ stockId: 7, amount: '20' })
+    expect(ui.showLoading).toHaveBeenCalledWith({ title: '助力中...' })
+    settle({ code: 0, msg: 'ok', data: null })
+    await flushPromises()
+    expect(api.getUserWallet).toHaveBeenCalledTimes(2)
+    expect(ui.showModal.mock.calls[0][0]).toMatchObject({ title: '助力成功', confirmText: '去抽奖', cancelText: '继续助力' })
+    expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/assist/lucky-draw-area/lucky-draw-area' })
+    expect((w.find('.ap-input').element as HTMLInputElement).value).toBe('20')
+    fire(page, 'unload')
+  })
+
+  it('a vote without an answer says the outcome is unknown and reloads the balance', async () => {
+    api.assist.mockRejectedValue({ code: -1, error: '网络错误' })
+    const { w, page } = await open()
+    await w.find('.ap-input').setValue('20')
+    await w.find('.ap-confirm').trigger('click')
+    await flushPromises()
+    expect(ui.showModal).not.toHaveBeenCalled()
+    expect(ui.hideLoading).toHaveBeenCalled()
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: expect.stringContaining('网络异常'), icon: 'none' }))
+    expect(api.getUserWallet).toHaveBeenCalledTimes(2)
+    // The next tap may vote again.
+    await w.find('.ap-confirm').trigger('click')
+    expect(api.assist).toHaveBeenCalledTimes(2)
+    fire(page, 'unload')
+  })
+
+  it('unreadable info keeps the default celebrity and still loads the balance', async () => {
+    const { w } = mountPage(Vote, { load: { info: 'not json' } })
+    await flushPromises()
+    expect(w.find('.ap-name').text()).toBe('用户名')
+    expect(w.find('.ap-symbol').text()).toBe('------')
+    expect(api.getUserWallet).toHaveBeenCalledTimes(1)
+  })
+})
