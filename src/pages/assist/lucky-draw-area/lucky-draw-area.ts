@@ -1,0 +1,51 @@
+// The draw area's texts and the one-shot mark that a register landing leaves before it opens
+// the draw area, which then shows the install guide once.
+import { getSessionSync, removeSessionSync, setSessionSync } from '@/kit/storage'
+
+export const INSTALL_GUIDE_MARK = 'draw_install_guide'
+export const UNKNOWN_DRAW = '网络异常，抽奖结果未知，请稍后在抽奖记录中查看'
+
+/** Called by a landing right before it opens the draw area after a registration. */
+export function markInstallGuide(): void {
+  setSessionSync(INSTALL_GUIDE_MARK, 1)
+}
+
+/** True once after a landing's mark; the mark is cleared as it is read. */
+export function takeInstallGuideMark(): boolean {
+  const marked = getSessionSync(INSTALL_GUIDE_MARK) !== ''
+  if (marked) removeSessionSync(INSTALL_GUIDE_MARK)
+  return marked
+}
+
+/** The ticket card's line of today's draws. */
+export function remainText(remain: number): string {
+  return remain > 0 ? '今日最多还可抽奖' + remain + '次' : '今日抽奖次数已经用完'
+}
+
+export interface DrawDialog {
+  title: string
+  content: string
+}
+
+const REFUSALS: Record<number, DrawDialog> = {
+  10005: { title: '错误', content: '搜索“鹭汀湾星麓集”微信小程序，登录并绑定手机号后再来使用此功能' },
+  10006: { title: '错误', content: '请先绑定微信账号后，才能抽奖' },
+  40070: { title: '错误', content: '今日已达到抽奖次数上限，请明天再来' },
+  40102: { title: '提示', content: '当日抽奖限额已满，请次日再试' },
+  40105: { title: '提示', content: '你需要先完成首次充值后，才能使用抽奖券' },
+  40106: {
+    title: '提示',
+    content: '抽奖失败，请先到“我的”完成微信绑定，并关注“鹭汀湾星麓集”公众号后再试。苹果用户到“星麓集”小程序完成微信绑定。',
+  },
+}
+
+export function drawRefusal(code: unknown): DrawDialog {
+  const known = typeof code === 'number' ? REFUSALS[code] : undefined
+  return known ?? { title: '错误', content: '抽奖失败，请稍候再试' + String(code) }
+}
+
+/** A count of an answer's data, or null when it carries none. */
+export function countOf(data: unknown): number | null {
+  const n = data && typeof data === 'object' ? Number((data as { count?: unknown }).count) : NaN
+  return Number.isFinite(n) ? n : null
+}
