@@ -1,0 +1,22 @@
+// One page of the vote records: each vote named from the answer's `stocks`, its time formatted,
+// its cost as the back end sent it.
+import type { VoteHistoryPage } from '@/common/records'
+import { recordTime } from '../record-pages'
+
+export interface VoteRow {
+  key: string
+  name: string
+  time: string
+  cost: string
+}
+
+export function voteRows(data: VoteHistoryPage | undefined, before: number): VoteRow[] {
+  if (!data || !Array.isArray(data.history) || !Array.isArray(data.stocks)) return []
+  const stocks = data.stocks
+  return data.history
+    .filter((h) => !!h && typeof h === 'object')
+    .map((h, i) => {
+      const stock = stocks.find((s) => s && s.id === h.stockId)
+      return { key: String(before + i), name: stock ? String(stock.name ?? '') : '', time: recordTime(h.createTime), cost: String(h.cost ?? '') }
+    })
+}

@@ -1,0 +1,16 @@
+// One page of the draw records: each draw's time formatted and its amount in yuan.
+import type { DrawRecord, InfosAnswer } from '@/common/records'
+import { recordTime } from '../record-pages'
+
+export interface DrawRow {
+  key: string
+  time: string
+  amount: string
+}
+
+export function drawRows(data: InfosAnswer<DrawRecord> | undefined, before: number): DrawRow[] {
+  if (!data || !Array.isArray(data.infos)) return []
+  return data.infos
+    .filter((d) => !!d && typeof d === 'object')
+    .map((d, i) => ({ key: String(before + i), time: recordTime(d.createTime), amount: String(d.amount ?? '') }))
+}

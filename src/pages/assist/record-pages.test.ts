@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
+
+vi.mock('@/common/api', () => import('@/test-utils/api'))
+const stop = vi.hoisted(() => vi.fn())
+vi.mock('@/kit/router', async (orig) => ({ ...(await orig<object>()), stopPullDownRefresh: stop }))
+const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
+
+import { api, answer } from '@/test-utils/api'
+import { fire, mountPage, signIn } from '@/test-utils/page'
+import { recordTime } from './record-pages'
+import { voteRows } from './my-assistance-record/my-assistance-record'
+import VoteRecord from './my-assistance-record/my-assistance-record.vue'
+import DrawRecord from './my-draw-record/my-draw-record.vue'
+
+enableAutoUnmount(afterEach)
+
+/** Each record page with a back end of `total` records, twenty a page. */
+const lists = [
+  {
+    name: 'vote records',
+    page: VoteRecord,
+    call: () => api.getAssistList,
+    empty: '你还没有助力过红人',
+    row: '.vr-row',
+    serve(total: number) {
+      api.getAssistList.mockImplementation(({ page, count }) => {
+        const n = Math.max(0, Math.min(count, total - page * count))
+        return answer(0, { history: Array.from({ length: n }, () => ({ stockId: 1, cost: 5, createTime: 0 })), stocks: [{ id: 1, name: '一' }], total })
+      })
+    },
+  },
+  {
+    name: 'draw records',
+    page: DrawRecord,
+    call: () => api.lotteryHistory,
+    empty: '你还没有参与抽奖活动',
+    row: '.dr-row',
+    serve(total: number) {
+      api.lotteryHistory.mockImplementation(({ page, count }) => {
+        const n = Math.max(0, Math.min(count, total - page * count))
+        return answer(0, { infos: Array.from({ length: n }, () => ({ amount: 1.5, createTime: 0 })), total })
+      })
+    },
+  },
+]
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  signIn()
+})
+
+describe.each(lists)('the $name page', (l) => {
+  const footer = (w: VueWrapper) => (w.find('.vr-state, .dr-state').exists() ? w.find('.vr-state, .dr-state').text() : null)
+
+  it('pages 20, 40, 45; then the bottom sends nothing until a pull-down reloads page 0', async () => {
+    l.serve(45)
+    const { w, page } = mountPage(l.page, { entry: { pullDown: true } })
+    await flushPromises()
+    expect(w.findAll(l.row)).toHaveLength(20)
+    expect(footer(w)).toBe('上拉加载更多数据')
+    fire(page, 'reachBottom')
+    await flushPromises()
+    expect(w.findAll(l.row)).toHaveLength(40)
+    fire(page, 'reachBottom')
+    await flushPromises()
+    expect(w.findAll(l.row)).toHaveLength(45)
+    expect(footer(w)).toBe('没有更多数据')
+    fire(page, 'reachBottom')
+    await flushPromises()
+    expect(l.call().mock.calls.map(([r]) => r.page)).toEqual([0, 1, 2])
+    l.serve(50)
+    fire(page, 'pullDown')
+    await flushPromises()
+    expect(w.findAll(l.row)).toHaveLength(20)
+    expect(footer(w)).toBe('上拉加载更多数据')
+    expect(stop).toHaveBeenCalledTimes(1)
+    expect(ui.showLoading).toHaveBeenCalledWith({ title: '正在加载...' })
+  })
+
+  it('no records: the empty state and no footer', async () => {
+    l.serve(0)
+    const { w } = mountPage(l.page)
+    await flushPromises()
+    expect(w.text()).toContain(l.empty)
+    expect(footer(w)).toBeNull()
+  })
+
+  it('a pull-down without an answer still ends and closes the indicator; the rows stay', async () => {
+    l.serve(45)
+    const { w, page } = mountPage(l.page, { entry: { pullDown: true } })
+    await flushPromises()
+    l.call().mockRejectedValue({ code: -1, error: '网络错误' })
+    fire(page, 'pullDown')
+    await flushPromises()
+    expect(stop).toHaveBeenCalledTimes(1)
+    expect(ui.hideLoading).toHaveBeenCalledTimes(2)
+    expect(w.findAll(l.row)).toHaveLength(20)
+    expect(footer(w)).toBeNull()
+  })
+})
+
+describe('record rows', () => {
+  it.each([
+    ['2019-05-01 08:03:09', '2019-05-01 08:03:09'],
+    [0, ''],
+    ['', ''],
+  ])('time %j shows %j', (v, text) => expect(recordTime(v)).toBe(text))
+
+  it('a time in milliseconds shows in the same format', () => {
+    expect(recordTime(new Date(2020, 0, 2, 3, 4, 5).getTime())).toBe('2020-01-02 03:04:05')
+  })
+
+  it('names each vote from stocks; a vote without an entry has no name; lists that are not lists add nothing', () => {
+    const rows = voteRows({ history: [{ stockId: 1, cost: 12.5, createTime: 0 }, { stockId: 9, cost: 3, createTime: 0 }], stocks: [{ id: 1, name: '一' }], total: 2 }, 0)
+    expect(rows.map((r) => [r.name, r.cost])).toEqual([['一', '12.5'], ['', '3']])
+    expect(voteRows({ history: [{ stockId: 1, cost: 1, createTime: 0 }], stocks: null as never, total: 1 }, 0)).toEqual([])
+  })
+})
