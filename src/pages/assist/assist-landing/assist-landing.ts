@@ -32,7 +32,7 @@ export function boardRows(entries: unknown, before: number): BoardRow[] {
         name: String(e.name ?? ''),
         symbol: String(e.symbol ?? ''),
         avatar: avatarOrDefault(e.avatar),
-        popularity: util.math.formatNumber(e.popularity, 'int'),
+        popularity: String(util.math.formatNumber(e.popularity, 'int')),
         place,
         medal: place <= 3 ? place : 0,
       }
