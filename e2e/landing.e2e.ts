@@ -90,3 +90,62 @@ describe('opening the app from a browser', () => {
     expect(page.url()).toContain('pages/channel-m/channel-m')
   })
 })
+
+describe('two-step register landing', () => {
+  const MOBILE = '13900000123'
+  const smsCode = async (mobile: string) => String((await h.control('sms?mobile=' + mobile)).code ?? '')
+
+  async function firstStep(mobile: string, pwd: string, opts: { storage?: Record<string, unknown> } = {}) {
+    const page = await h.open('pages/share-landing-2/share-landing-2', { userAgent: PHONE_UA, ...opts })
+    await page.getByPlaceholder('输入手机号').fill(mobile)
+    await page.getByPlaceholder('请设置一个密码').fill(pwd)
+    await page.getByText('进入平台查看').click()
+    return page
+  }
+  const keypad = async (page: Page, digits: string) => {
+    for (const d of digits) await page.locator(`.cc-key[data-key="${d === '<' ? 'del' : d}"]`).click()
+  }
+
+  it('registers with the code, lands in the draw area signed in, and the password signs in to the app', async () => {
+    const page = await firstStep(MOBILE, '  abc123 ')
+    await poll(() => page.url()).toContain('pages/share-landing-2/checkcode')
+    await poll(() => page.locator('.checkcode').innerText()).toContain(MOBILE)
+    const code = await smsCode(MOBILE)
+    expect(code).toMatch(/^\d{4}$/)
+    const wrong = String((Number(code) % 9000) + 1000)
+    await keypad(page, wrong)
+    await poll(() => page.locator('.van-toast', { hasText: '验证码错误' }).count()).toBe(1)
+    expect(await page.locator('.cc-dot').count()).toBe(4)
+    await keypad(page, '<<<<' + code)
+    await poll(() => page.url()).toContain('#/pages/assist/lucky-draw-area/lucky-draw-area')
+    expect(page.url()).not.toMatch(/token|abc123/)
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }))
+    expect(stored).not.toContain('abc123')
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy()
+    const reg = (await h.log('/app/register')).map((r) => r.body)
+    expect(reg.at(-1)).toMatchObject({ userName: MOBILE, accountType: 1, verifyCode: h.masked(Number(code)), password: h.masked('abc123'), nickname: MOBILE, channelId: 1 })
+    const regs = await h.control('registrations')
+    expect(regs.at(-1)).toMatchObject({ mobile: MOBILE, channelId: 1, guid: expect.stringMatching(/^.{36}$/) })
+
+    // That account's sign-in in the app, with the password typed on the landing.
+    const app = await h.open('pages/app-login/app-login', { userAgent: PHONE_UA })
+    const field = (name: string) => app.locator(`.kit-page:visible [data-test="${name}"]`)
+    await poll(() => field('phone').count()).toBe(1)
+    await field('phone').fill(MOBILE)
+    await field('password').fill('abc123')
+    await field('login').click()
+    await poll(() => app.evaluate(() => localStorage.getItem('token') ?? '')).toMatch(/^"?\d+/)
+  })
+
+  it.each([
+    ['signed out, to the sign-in page', false, 'pages/app-login/app-login'],
+    ['signed in, to the home tab', true, 'pages/index/index'],
+  ])('a registered number is offered the sign-in: %s', async (_, signedIn, route) => {
+    const storage = signedIn ? { token: await h.token(10001) } : undefined
+    const page = await firstStep('13800000001', 'abc123', { storage })
+    const modal = page.locator('.van-dialog', { hasText: '该手机号码已经注册，是否立即登录？' })
+    await poll(() => modal.count()).toBe(1)
+    await modal.locator('.van-dialog__confirm').click()
+    await poll(() => page.url()).toContain(route)
+  })
+})

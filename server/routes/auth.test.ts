@@ -60,6 +60,23 @@ describe('phone accounts', () => {
     expect((await post('/stock/sms/verify', { mobile: '13900000002', code: '1' })).code).toBe(10006)
   })
 
+  it('a landing registration: a four-digit code, the channel and device kept, five wrong codes lock it', async () => {
+    const mobile = '13900000009'
+    expect((await post('/app/register/sms', { userName: mobile, accountType: 1 })).code).toBe(0)
+    const code = await smsOf(mobile)
+    expect(code).toMatch(/^[1-9]\d{3}$/)
+    const wrong = (Number(code) % 9000) + 1000
+    const body = { userName: mobile, accountType: 1, nickname: mobile, password: 'abc123', guid: 'g-1', channelId: 3 }
+    for (let i = 0; i < 5; i++) expect((await post('/app/register', { ...body, verifyCode: wrong })).code).toBe(10006)
+    expect((await post('/app/register', { ...body, verifyCode: Number(code) })).code).toBe(10010)
+    // A new code starts over; the plain password is kept as the app's digest signs in.
+    expect((await post('/app/register/sms', { userName: mobile, accountType: 1 })).code).toBe(0)
+    expect((await post('/app/register', { ...body, verifyCode: Number(await smsOf(mobile)) })).code).toBe(0)
+    const regs = await (await fetch(s.url + '/__control/registrations')).json()
+    expect(regs).toEqual([expect.objectContaining({ mobile, channelId: 3, guid: 'g-1', time: expect.any(Number) })])
+    expect((await post('/app/oauth2', { userName: mobile, password: sha1('abc123') })).code).toBe(0)
+  })
+
   it('lists the latest registrations', async () => {
     const r = await post('/app/register/get_ten', {})
     expect(r.data.info[0]).toMatchObject({ id: 10001, nickname: '星麓用户' })

@@ -39,6 +39,16 @@ interface SmsRecord {
   purpose: string
   countryCode: string
   time: number
+  /** Wrong codes tried against it at registration. */
+  fails?: number
+}
+
+interface Registration {
+  userId: number
+  mobile: string
+  channelId: unknown
+  guid: string
+  time: number
 }
 
 interface PendingBind {
@@ -54,9 +64,11 @@ interface AuthState {
   codeExchanges: Map<string, number>
   providerQueue: Map<string, Array<{ status?: number; body?: string; contentType?: string }>>
   providerLog: Array<{ path: string; query: Record<string, string> }>
+  registrations: Registration[]
 }
 
 const SMS_LIFETIME_MS = 10 * 60 * 1000
+const MAX_CODE_FAILS = 5
 const CODE_EXCHANGE_LIFETIME_MS = 10 * 60 * 1000
 
 export const TEST_PROFILES: Record<ProviderName, ProviderProfile> = {
@@ -90,7 +102,7 @@ let stateOf: () => AuthState = () => {
 }
 
 function fresh(): AuthState {
-  return { sms: new Map(), providerTokens: new Map(), pendingBinds: new Map(), codeExchanges: new Map(), providerQueue: new Map(), providerLog: [] }
+  return { sms: new Map(), providerTokens: new Map(), pendingBinds: new Map(), codeExchanges: new Map(), providerQueue: new Map(), providerLog: [], registrations: [] }
 }
 
 function text(v: unknown): string {
@@ -100,9 +112,9 @@ function text(v: unknown): string {
 // ---- SMS codes ---------------------------------------------------------------------------
 
 /** Issues a six-digit code for a mobile (the last one issued is the one that counts). */
-export function issueSms(mobile: string, purpose = 'general', countryCode = '86'): string {
+export function issueSms(mobile: string, purpose = 'general', countryCode = '86', digits = 6): string {
   // No leading zero: the app sends the code as a whole number.
-  const code = String(crypto.randomInt(100000, 1000000))
+  const code = String(crypto.randomInt(10 ** (digits - 1), 10 ** digits))
   stateOf().sms.set(text(mobile), { code, purpose, countryCode: text(countryCode) || '86', time: Date.now() })
   // No SMS leaves the stand-in; the person trying the app reads the code on its console.
   announce(`SMS code for ${text(mobile)}: ${code}`)
@@ -305,7 +317,9 @@ export default function register(api: Api) {
     const mobile = mobileOf(ctx.body)
     if (!mobile) return fail(10002, '请输入手机号')
     if (findByMobile(mobile)) return fail(40002, '该手机号已注册')
-    issueSms(mobile, 'register', text(ctx.body.countryCode))
+    // The register landings ask without a country code and get the four-digit message.
+    const country = text(ctx.body.countryCode)
+    issueSms(mobile, 'register', country, country === '' ? 4 : 6)
     return ok(null)
   })
 
@@ -355,7 +369,13 @@ export default function register(api: Api) {
     const mobile = mobileOf(ctx.body)
     if (!mobile) return fail(10002, '请输入手机号')
     if (findByMobile(mobile)) return fail(40002, '该手机号已注册')
-    if (!checkSms(mobile, ctx.body.verifyCode)) return fail(10006, '验证码错误')
+    // Five wrong codes lock the number's code: guessing a short code is refused from then on.
+    const rec = stateOf().sms.get(mobile)
+    if (rec && (rec.fails ?? 0) >= MAX_CODE_FAILS) return fail(10010, '操作过于频繁')
+    if (!checkSms(mobile, ctx.body.verifyCode)) {
+      if (rec) rec.fails = (rec.fails ?? 0) + 1
+      return fail(10006, '验证码错误')
+    }
     if (text(ctx.body.password) === '') return fail(10005, '请输入密码')
     spendSms(mobile)
     const u = createUser({
@@ -364,6 +384,7 @@ export default function register(api: Api) {
       password: storedPassword(ctx.body.password),
       nickname: text(ctx.body.nickname) || mobile,
     })
+    stateOf().registrations.push({ userId: u.id, mobile, channelId: ctx.body.channelId ?? null, guid: text(ctx.body.guid), time: u.createTime })
     return signedIn(u)
   })
 
@@ -447,4 +468,5 @@ export default function register(api: Api) {
     return { ok: true }
   })
   addControl('provider-log', () => stateOf().providerLog)
+  addControl('registrations', () => stateOf().registrations)
 }

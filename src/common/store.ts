@@ -108,6 +108,10 @@ const mutations = {
   tradePsd(state: RootState, flag: boolean) {
     state.tradePsd = flag
   },
+  /** The inviter of an invitation link the visitor came by (0: none). */
+  inviter(state: RootState, id: number) {
+    state.inviterId = Number.isSafeInteger(id) && id > 0 ? id : 0
+  },
 }
 
 const actions = {

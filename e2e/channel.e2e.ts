@@ -1,0 +1,40 @@
+// The desktop channel page in a desktop viewport: its pinned QR code decodes to the draw area's
+// address with the channel's scene alone.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import jsQR from 'jsqr'
+import { startHarness, type Harness } from './harness'
+
+const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 20_000 })
+
+let h: Harness
+beforeAll(async () => {
+  h = await startHarness()
+})
+afterAll(async () => {
+  await h?.close()
+})
+
+describe('desktop channel page', () => {
+  it('shows a QR code of the draw area with the channel scene and nothing that signs in', async () => {
+    const page = await h.open('pages/channel/channel', { viewport: { width: 1440, height: 900 } })
+    const img = page.locator('.ch-qr img.qr-code__img')
+    await poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
+    expect(await page.locator('.ch-column').evaluate((el) => el.getBoundingClientRect().width)).toBe(1200)
+    expect(await page.locator('.ch-caption').innerText()).toContain('用户微信扫码')
+    // The picture's own pixels, with a quiet zone of white around it.
+    const { data, width, height } = await img.evaluate((el) => {
+      const pic = el as HTMLImageElement
+      const pad = 20
+      const c = document.createElement('canvas')
+      c.width = pic.naturalWidth + 2 * pad
+      c.height = pic.naturalHeight + 2 * pad
+      const ctx = c.getContext('2d')!
+      ctx.fillStyle = '#fff'
+      ctx.fillRect(0, 0, c.width, c.height)
+      ctx.drawImage(pic, pad, pad)
+      return { data: Array.from(ctx.getImageData(0, 0, c.width, c.height).data), width: c.width, height: c.height }
+    })
+    const code = jsQR(new Uint8ClampedArray(data), width, height)
+    expect(code?.data).toBe(h.url + '/#/pages/assist/lucky-draw-area/lucky-draw-area?scene=1%405%40%40')
+  })
+})
