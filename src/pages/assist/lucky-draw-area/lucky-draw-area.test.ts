@@ -14,7 +14,8 @@ import { nav } from '@/test-utils/router'
 import { getCurrentPages } from '@/kit/router'
 import { mountPage, signIn } from '@/test-utils/page'
 import { store } from '@/common/store'
-import { drawRefusal, markInstallGuide, remainText } from './lucky-draw-area'
+import { drawRefusal, remainText } from './lucky-draw-area'
+import { markJustRegistered } from '@/common/register-landing'
 import Draw from './lucky-draw-area.vue'
 
 enableAutoUnmount(afterEach)
@@ -110,7 +111,7 @@ describe('the draw area', () => {
   })
 
   it('the install guide shows once after a landing left its mark', async () => {
-    markInstallGuide()
+    markJustRegistered()
     const first = mountPage(Draw)
     await flushPromises()
     expect(first.w.find('.da-guide').exists()).toBe(true)

@@ -1,21 +1,6 @@
-// The draw area's texts and the one-shot mark that a register landing leaves before it opens
-// the draw area, which then shows the install guide once.
-import { getSessionSync, removeSessionSync, setSessionSync } from '@/kit/storage'
-
-export const INSTALL_GUIDE_MARK = 'draw_install_guide'
+// The draw area's texts and answer readers. The one-shot mark a register landing leaves before
+// it opens the draw area is `takeJustRegistered` in common/register-landing.
 export const UNKNOWN_DRAW = '网络异常，抽奖结果未知，请稍后在抽奖记录中查看'
-
-/** Called by a landing right before it opens the draw area after a registration. */
-export function markInstallGuide(): void {
-  setSessionSync(INSTALL_GUIDE_MARK, 1)
-}
-
-/** True once after a landing's mark; the mark is cleared as it is read. */
-export function takeInstallGuideMark(): boolean {
-  const marked = getSessionSync(INSTALL_GUIDE_MARK) !== ''
-  if (marked) removeSessionSync(INSTALL_GUIDE_MARK)
-  return marked
-}
 
 /** The ticket card's line of today's draws. */
 export function remainText(remain: number): string {
