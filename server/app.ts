@@ -14,6 +14,7 @@ import home from './routes/home'
 import invite from './routes/invite'
 import kline from './routes/kline'
 import launch from './routes/launch'
+import lucky from './routes/lucky'
 import market from './routes/market'
 import membership from './routes/membership'
 import messages from './routes/messages'
@@ -27,7 +28,7 @@ import webAuth from './routes/web-auth'
 import welfare from './routes/welfare'
 
 const areas: Array<(api: Api) => void> = [
-  assist, auth, booking, captcha, games, home, invite, kline, launch, market, membership, messages, packs, recharge, simulate, tasks, trade, wallet, webAuth, welfare,
+  assist, auth, booking, captcha, games, home, invite, kline, launch, lucky, market, membership, messages, packs, recharge, simulate, tasks, trade, wallet, webAuth, welfare,
 ]
 
 export function createApi(apiBase = '/api/v1'): Api {

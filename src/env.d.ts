@@ -31,6 +31,7 @@ interface ImportMetaEnv {
   readonly VITE_MESSAGE_ORIGINS?: string
   readonly VITE_COIN_GROUP?: string
   readonly VITE_UPDATE_HOSTS?: string
+  readonly VITE_SUPPORT_QQ_GROUP?: string
 }
 interface ImportMeta {
   readonly env: ImportMetaEnv

@@ -42,6 +42,8 @@ export interface AppConfig {
   coinGroup: string
   /** Hosts an app update package may be downloaded from. */
   updateHosts: string[]
+  /** The support QQ group shown on the lucky-pack cards and receipt page; empty for none. */
+  supportGroup: string
 }
 
 export type ConfigEnv = Partial<Record<keyof ImportMetaEnv, string | undefined>>
@@ -149,6 +151,7 @@ export function buildConfig(env: ConfigEnv, loc: ConfigLocation = currentLocatio
     // The web build itself is always a safe place to return to and to hear from.
     returnHosts: Object.freeze(unique([hostOf(domainUrl), ...list(env.VITE_RETURN_HOSTS)])) as string[],
     coinGroup: text(env.VITE_COIN_GROUP),
+    supportGroup: text(env.VITE_SUPPORT_QQ_GROUP),
     messageOrigins: Object.freeze(
       unique([originOf(domainUrl), ...list(env.VITE_MESSAGE_ORIGINS).map((o) => noTrailingSlash(o))]),
     ) as string[],

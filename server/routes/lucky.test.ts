@@ -1,0 +1,76 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { createApi } from '../app'
+import { startHttp, type RunningServer } from '../core'
+
+let s: RunningServer
+beforeAll(async () => {
+  s = await startHttp(await createApi(), { quiet: true })
+})
+afterAll(async () => {
+  await s?.close()
+})
+
+async function post(path: string, body?: unknown, token = '') {
+  const r = await fetch(s.url + '/api/v1' + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: token },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return r.json()
+}
+
+async function control(name: string, body?: unknown) {
+  const r = await fetch(s.url + '/__control/' + name, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return r.json()
+}
+
+let owner = ''
+let packId = 0
+beforeEach(async () => {
+  await control('reset', {})
+  owner = (await control('token', { userId: 10001 })).token
+  const entries = await post('/stock/gift_pack/lucky/list')
+  packId = (await post('/stock/gift_pack/lucky/accept', { userId: 10001, packId: entries.data[0].id }, owner)).data.luckPackId
+})
+
+async function smsGrab(mobile: string, code?: string) {
+  await post('/stock/sms/send', { mobile })
+  const sent = code ?? (await control('sms', { mobile })).code
+  return post('/stock/gift_pack/lucky/general/grab', { mobile, luckPackId: packId, code: sent })
+}
+
+describe('lucky packs', () => {
+  it('gives one pack per user and closes with the activity', async () => {
+    const again = await post('/stock/gift_pack/lucky/accept', { userId: 10001, packId: 1 }, owner)
+    expect(again.data).toMatchObject({ luckPackId: packId, packAmount: 200, max: 88 })
+    await control('lucky', { open: false })
+    expect((await post('/stock/gift_pack/lucky/list')).data).toEqual([])
+  })
+
+  it('opens by SMS code once per phone, credits a logged receipt, and refuses as the codes say', async () => {
+    expect((await smsGrab('13900000002', '1')).code).toBe(10010)
+    const first = await smsGrab('13900000002')
+    expect(first.code).toBe(0)
+    expect(first.data.amount).toBeGreaterThanOrEqual(0.5)
+    expect(first.data.amount).toBeLessThanOrEqual(88)
+    const check = await post('/stock/gift_pack/lucky/check', { mobile: '13900000002', luckPackId: packId })
+    expect(check).toMatchObject({ code: 90006, data: { nickname: '星麓用户', amount: first.data.amount } })
+    expect((await smsGrab('13900000002')).code).toBe(90006)
+    expect((await post('/stock/gift_pack/lucky/check', { mobile: '13800000001', luckPackId: packId })).code).toBe(90011)
+    const log = await post('/stock/gift_pack/lucky/log', { luckPackId: packId, page: 0, count: 10 })
+    expect(log.data).toMatchObject({ total: 1, totalAmount: first.data.amount, logs: [{ nickname: '13900000002', amount: first.data.amount }] })
+    expect(log.data.logs[0].mobile).toBeUndefined()
+    await control('lucky', { expire: true })
+    expect((await smsGrab('13900000003')).code).toBe(90004)
+  })
+
+  it('lets a signed-in user grab by token, and an old account is no new user', async () => {
+    expect((await post('/stock/gift_pack/lucky/grab', { openId: '', luckPackId: packId })).code).toBe(10001)
+    expect((await post('/stock/gift_pack/lucky/grab', { openId: '', luckPackId: packId }, owner)).code).toBe(90011)
+  })
+})
