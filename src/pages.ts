@@ -66,6 +66,7 @@ export const pages: PageEntry[] = [
   { path: 'pages/tradePsd/SMSVerification/SMSVerification', title: '短信验证' },
   { path: 'pages/lucky/share-lucky/share-lucky', title: '赚赏金', navColor: '#fa3841' },
   { path: 'pages/lucky/lucky-detail/lucky-detail', title: '领取详情', navColor: '#fa3841' },
+  { path: 'pages/lucky/lucky-host/lucky-host', title: '拼手气红包' },
   { path: 'pages/register/login', title: '登录' },
   { path: 'pages/register/phoneregister', title: '手机注册' },
   { path: 'pages/register/forgetpassword', title: '忘记密码' },
