@@ -196,3 +196,27 @@ describe('lucky-entrance in a host page', () => {
     expect(w.find('.le-layer--phone').exists()).toBe(false)
   })
 })
+
+describe('a grab without an answer', () => {
+  it.each([
+    ['signed in', true],
+    ['by phone', false],
+  ])('%s: says the outcome is unknown and goes on to the receipt when the pack was opened after all', async (_case, signedIn) => {
+    if (signedIn) signIn('10002abc', { mobile: '13900000005' })
+    const down = () => Promise.reject({ code: -1, error: '网络错误' })
+    api.grabLuckPack.mockImplementation(down)
+    api.grabLuckPackBySmsCode.mockImplementation(down)
+    const w = mountHost()
+    await flushPromises()
+    api.checkLuckPack.mockImplementation(() => answer(90006, { amount: 2 }))
+    if (signedIn) await w.find('.le-layer--grab .le-card').trigger('click')
+    else {
+      await w.find('.le-phone').setValue('13900000002')
+      await w.find('.le-code').setValue('1')
+      await w.find('.le-open--sms').trigger('click')
+    }
+    await flushPromises()
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '网络异常，领取结果未知，请稍后查看', icon: 'none', duration: 3000 })
+    expect(urls()).toEqual([signedIn ? DETAIL : DETAIL + '&mobile=13900000002'])
+  })
+})
