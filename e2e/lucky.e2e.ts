@@ -86,4 +86,23 @@ describe('lucky packs', () => {
     expect(await page.locator('.page-lucky-detail').innerHTML()).not.toContain(phone)
     expect(page.url()).toContain('mobile=' + phone)
   })
+  it('floats the entrance over the home tab while the activity is open and leads to the own pack', async () => {
+    const guest = await h.open('pages/index/index')
+    await guest.locator('.le-float').waitFor({ timeout: 20_000 })
+    await guest.locator('.le-float').click()
+    await guest.locator('.login-pop', { hasText: '还未登录或者登录已失效' }).waitFor({ timeout: 20_000 })
+    expect(await guest.locator('.le-layer').count()).toBe(0)
+
+    const page = await h.open('pages/index/index', { storage: { token: await h.token() } })
+    await page.locator('.le-float').click({ timeout: 20_000 })
+    await poll(() => page.locator('.sl-amount').innerText()).toBe('赏金总金额:200元')
+
+    await h.control('lucky', { open: false })
+    await h.control('log', {}, 'DELETE')
+    const closed = await h.open('pages/index/index')
+    await poll(async () => (await h.log('/stock/gift_pack/lucky/list')).length).toBe(1)
+    // The answer has come; give the page a moment to have shown what it would.
+    await new Promise((r) => setTimeout(r, 1000))
+    expect(await closed.locator('.le-float').count()).toBe(0)
+  })
 })

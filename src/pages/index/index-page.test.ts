@@ -48,10 +48,11 @@ function fakePage(): PageInstance {
 }
 
 /** The list requests sent, in the order they left. */
-// The home page's own requests; the welfare tile's loads are tested with the tile.
+// The home page's own requests; the welfare tile's and the lucky-pack entrance's loads are tested
+// with them.
 const sent = () =>
   Object.entries(api)
-    .filter(([k]) => !k.startsWith('pk') && k !== 'checkVersion' && k !== 'getSecKillList')
+    .filter(([k]) => !k.startsWith('pk') && k !== 'checkVersion' && k !== 'getSecKillList' && k !== 'showLuckyEntrance')
     .flatMap(([k, f]) => f.mock.invocationCallOrder.map((n) => [n, k] as const))
     .sort((a, b) => a[0] - b[0])
     .map(([, k]) => k)
@@ -104,6 +105,8 @@ describe('home page', () => {
     const { w, page } = await open()
     expect(api.checkVersion).toHaveBeenCalledWith({ agent: 'Android', version: '' })
     expect(sent()).toEqual(['getRecommendStockList', 'getBannerList', 'getIpoList', 'getAnnouncementList'])
+    // The lucky-pack entrance asks for its own list, once.
+    expect(api.showLuckyEntrance).toHaveBeenCalledTimes(1)
     expect(api.getRecommendStockList).toHaveBeenCalledWith({ sortType: 1 })
     expect(api.getIpoList).toHaveBeenCalledWith({ page: 0, count: 100 })
     expect(page.refreshing.value).toBe(true)
