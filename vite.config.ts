@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { dirname, resolve } from 'node:path'
 import { contentSecurityPolicy, FRAME_ANCESTORS } from './scripts/csp'
+import { pageComponents } from './scripts/page-components'
 
 // The stand-in back end listens here during `npm run dev`; Vite forwards the API path to it.
 const apiPort = Number(process.env.STANDIN_PORT || 3001)
@@ -43,7 +44,7 @@ export default defineConfig(({ mode }) => ({
   css: { postcss: { plugins: [rpx] } },
   // Hash routing keeps every page under index.html, so the build works from any folder.
   base: './',
-  plugins: [vue(), vantIconFont, csp(contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')))],
+  plugins: [vue(), pageComponents(fileURLToPath(new URL('./src', import.meta.url))), vantIconFont, csp(contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')))],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',

@@ -69,6 +69,8 @@ describe('hourly welfare', () => {
     await expect.poll(() => tile.innerText(), slow).toContain('疯抢中')
     // The start-up loads are over; the next one answers with an upcoming round only.
     await expect.poll(async () => (await h.log('/stock/seckill/list')).length, slow).toBeGreaterThanOrEqual(2)
+    // On a busy machine a start-up load can still be on its way; it must not take the next answer.
+    await page.waitForLoadState('networkidle')
     const { now, slot } = await h.control('welfare', {})
     const next = (Math.floor(now / slot) + 1) * slot
     const rounds = [

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createApp, defineComponent, h, inject } from 'vue'
 import { storeKey } from 'vuex'
-import { installShared, silenceConsoleLog } from './install'
+import { installShared } from './install'
+import { silenceConsoleLog } from './console'
 import { store } from './common/store'
 
 describe('the entry module', () => {

@@ -8,8 +8,3 @@ export function installShared(app: App): void {
   app.use(store)
   registerGlobalComponents(app)
 }
-
-/** Plain log lines go nowhere; warnings and errors still reach the console. */
-export function silenceConsoleLog(target: Console = console): void {
-  target.log = () => undefined
-}

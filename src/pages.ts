@@ -1,9 +1,9 @@
 // The page registry: every page that can be opened, in order, with its title bar and
 // pull-down settings, the tab bar and the window defaults. The entry module hands all of it to
-// the kit at start. A path that is not here cannot be opened. Page components load lazily,
-// one chunk each, so the start pays only for the first page.
-import type { Component } from 'vue'
-import type { PageEntry, PageLoader, TabBarConfig, WindowDefaults } from './kit/config'
+// the kit at start. A path that is not here cannot be opened. The page "pages/a/b" is
+// src/pages/a/b.vue, one lazy chunk each; the table of those imports is made from this registry
+// at build time (`virtual:page-components`), so the start pays only for the first page.
+import type { PageEntry, TabBarConfig, WindowDefaults } from './kit/config'
 
 export const windowDefaults: WindowDefaults = {
   title: '鹭汀湾星麓集',
@@ -99,10 +99,3 @@ export const pages: PageEntry[] = [
   { path: 'pages/share-landing-2/checkcode' },
   { path: 'pages/share-landing-3/share-landing-3', title: '鹭汀湾星麓集APP' },
 ]
-
-// The page "pages/a/b" is src/pages/a/b.vue, one lazy chunk each.
-const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
-
-export const pageComponents: Record<string, PageLoader> = Object.fromEntries(
-  Object.entries(modules).map(([file, load]) => [file.slice('./'.length, -'.vue'.length), load]),
-)

@@ -2,7 +2,8 @@
 // The kit's own tests hand it their fixture instead (`src/kit/fixture.ts`).
 import { beforeEach } from 'vitest'
 import { configureKit } from './kit/config'
-import { pages, pageComponents, tabBar, windowDefaults } from './pages'
+import pageComponents from 'virtual:page-components'
+import { pages, tabBar, windowDefaults } from './pages'
 
 configureKit({ pages, tabBar, window: windowDefaults, components: pageComponents })
 

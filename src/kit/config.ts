@@ -42,8 +42,8 @@ export interface WindowDefaults {
   background: string
 }
 
-/** Loads a page's component, as a lazy module import does. */
-export type PageLoader = () => Promise<{ default: Component }>
+/** Loads a page's component, as a lazy module import does; null: the page has none yet. */
+export type PageLoader = () => Promise<{ default: Component } | null>
 
 export interface KitConfig {
   /** Every page that can be opened; the first one opens when the address names none. */
@@ -52,6 +52,8 @@ export interface KitConfig {
   window: WindowDefaults
   /** Route ("pages/a/b") to its component. A registered page without one shows its title. */
   components: Record<string, PageLoader>
+  /** Page chunks are asked for once this settles (absent: at once). */
+  ready?: Promise<unknown>
 }
 
 const empty: KitConfig = {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, reactive, watch } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import KitApp from './KitApp.vue'
@@ -37,9 +37,10 @@ describe('app frame', () => {
     resetStack()
     await switchTab({ url: '/pages/index/index' })
     const w = mount(KitApp, { attachTo: document.body })
-    await flushPromises()
+    // The pull-down wrapper is a chunk of its own: pages show once it has come.
+    await vi.waitFor(() => expect(w.find('[data-name="index"]').exists()).toBe(true))
     await navigateTo({ url: '/pages/link/link?link=a%26b' })
-    await flushPromises()
+    await vi.waitFor(() => expect(w.find('[data-name="link"]').exists()).toBe(true))
     await nextTick()
 
     const frames = w.findAll('.kit-page')
@@ -72,7 +73,9 @@ describe('what the app hands over', () => {
     resetStack()
     await switchTab({ url: '/pages/user/user' })
     const w = mount(KitApp, { attachTo: document.body })
-    await flushPromises()
+    // The frame and the tab bar draw at once; the page (here the title page) once it has come.
+    expect(w.findAll('.kit-tabbar__text').map((t) => t.text())).toEqual(['Home', 'Me'])
+    await vi.waitFor(() => expect(w.find('.kit-placeholder').exists()).toBe(true))
     expect(w.findAll('.kit-tabbar__text').map((t) => t.text())).toEqual(['Home', 'Me'])
     expect(w.find('[data-tab="pages/user/user"]').classes()).toContain('is-selected')
     expect(w.find('.kit-placeholder').text()).toBe('Me')
