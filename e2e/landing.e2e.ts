@@ -91,6 +91,67 @@ describe('opening the app from a browser', () => {
   })
 })
 
+describe('give-up page', () => {
+  const BEHAVIOR = '/stock/statistics/behavior/recording'
+  const top = (page: Page) => page.locator('.kit-page:visible')
+  const rows = (page: Page) => top(page).locator('.gu-item')
+  // The drawn height of each reason's body: the open one alone has its text and buttons showing.
+  const bodyHeights = (page: Page) =>
+    rows(page)
+      .locator('.gu-wrap')
+      .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().height)))
+  const openOnly = (i: number) => (hs: number[]) => hs.every((h, k) => (k === i ? h > 40 : h === 0))
+
+  async function giveUpFromLanding(page?: Page) {
+    const p = page ?? (await h.open('pages/share-landing-2/share-landing-2', { userAgent: PHONE_UA }))
+    await top(p).locator('[data-test="back"]').click()
+    await poll(() => top(p).getAttribute('data-route')).toBe('pages/share-landing-2/give-up')
+    return p
+  }
+
+  it('the landing back arrow opens it with B open; a tap opens another; 去登录 shows the sign-in prompt', async () => {
+    const page = await giveUpFromLanding()
+    await poll(() => top(page).locator('.gu-heading').innerText()).toBe('您放弃福利的原因是？')
+    await poll(async () => openOnly(1)(await bodyHeights(page))).toBe(true)
+    await expect(rows(page).nth(1).locator('.gu-content').innerText()).resolves.toContain('隐私保护条款')
+
+    await rows(page).nth(2).locator('.gu-title').click()
+    await poll(async () => openOnly(2)(await bodyHeights(page))).toBe(true)
+
+    await rows(page).nth(0).locator('.gu-title').click()
+    await poll(async () => openOnly(0)(await bodyHeights(page))).toBe(true)
+    expect(await rows(page).nth(0).locator('.gu-content').count()).toBe(0)
+    await rows(page).nth(0).getByText('去登录').click()
+    const prompt = top(page).locator('.login-pop')
+    await poll(() => prompt.innerText()).toContain('还未登录或者登录已失效')
+    await prompt.getByText('去登录').click()
+    await poll(() => page.url()).toContain('#/pages/app-login/app-login')
+    expect((await h.log(BEHAVIOR)).length).toBe(0)
+  })
+
+  it('返回领福利 pushes a landing over it; 提交关闭 records the reason and lands on the home tab, also when the record fails', async () => {
+    const page = await giveUpFromLanding()
+    await poll(async () => openOnly(1)(await bodyHeights(page))).toBe(true)
+    await rows(page).nth(1).getByText('返回领福利').click()
+    await poll(() => top(page).getAttribute('data-route')).toBe('pages/share-landing-2/share-landing-2')
+    expect(page.url()).toContain('#/pages/share-landing-2/share-landing-2')
+    expect(await page.locator('.kit-page[data-route="pages/share-landing-2/give-up"]').count()).toBe(1)
+    await poll(() => top(page).getByPlaceholder('输入手机号').count()).toBe(1)
+
+    await giveUpFromLanding(page)
+    await rows(page).nth(2).locator('.gu-title').click()
+    await poll(async () => openOnly(2)(await bodyHeights(page))).toBe(true)
+    await h.next(BEHAVIOR, { status: 500 })
+    await rows(page).nth(2).getByText('提交关闭').click()
+    await poll(() => top(page).getAttribute('data-route')).toBe('pages/index/index')
+    expect(page.url()).toContain('#/pages/index/index')
+    const sent = (await h.log(BEHAVIOR)).map((r) => r.body)
+    expect(sent).toEqual([
+      { guid: expect.stringMatching(/^.{36}$/), behavior: 7, channelId: 1, settlementId: 5, version: '1.0.0', device: expect.any(String) },
+    ])
+  })
+})
+
 describe('two-step register landing', () => {
   const MOBILE = '13900000123'
   const smsCode = async (mobile: string) => String((await h.control('sms?mobile=' + mobile)).code ?? '')
