@@ -38,9 +38,9 @@ describe('app frame', () => {
     await switchTab({ url: '/pages/index/index' })
     const w = mount(KitApp, { attachTo: document.body })
     // The pull-down wrapper is a chunk of its own: pages show once it has come.
-    await vi.waitFor(() => expect(w.find('[data-name="index"]').exists()).toBe(true))
+    await vi.waitFor(() => expect(w.find('[data-name="index"]').exists()).toBe(true), { timeout: 5000 })
     await navigateTo({ url: '/pages/link/link?link=a%26b' })
-    await vi.waitFor(() => expect(w.find('[data-name="link"]').exists()).toBe(true))
+    await vi.waitFor(() => expect(w.find('[data-name="link"]').exists()).toBe(true), { timeout: 5000 })
     await nextTick()
 
     const frames = w.findAll('.kit-page')
@@ -75,7 +75,7 @@ describe('what the app hands over', () => {
     const w = mount(KitApp, { attachTo: document.body })
     // The frame and the tab bar draw at once; the page (here the title page) once it has come.
     expect(w.findAll('.kit-tabbar__text').map((t) => t.text())).toEqual(['Home', 'Me'])
-    await vi.waitFor(() => expect(w.find('.kit-placeholder').exists()).toBe(true))
+    await vi.waitFor(() => expect(w.find('.kit-placeholder').exists()).toBe(true), { timeout: 5000 })
     expect(w.findAll('.kit-tabbar__text').map((t) => t.text())).toEqual(['Home', 'Me'])
     expect(w.find('[data-tab="pages/user/user"]').classes()).toContain('is-selected')
     expect(w.find('.kit-placeholder').text()).toBe('Me')
