@@ -44,6 +44,9 @@ export default defineConfig(({ mode }) => ({
   css: { postcss: { plugins: [rpx] } },
   // Hash routing keeps every page under index.html, so the build works from any folder.
   base: './',
+  // Every component is written with setup(), Vant's and Vuex's too: the options-API half of Vue
+  // would only weigh on the start.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   plugins: [vue(), pageComponents(fileURLToPath(new URL('./src', import.meta.url))), vantIconFont, csp(contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')))],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {

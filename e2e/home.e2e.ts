@@ -90,6 +90,8 @@ describe('home tab', () => {
   it('signed out: four list requests and no account card', async () => {
     const page = await open()
     await home(page).locator('.recommend-item').first().waitFor({ state: 'attached' })
+    // On a busy machine the last of them may still be on its way; then no fifth may follow.
+    await expect.poll(async () => (await listRequests()).length).toBeGreaterThanOrEqual(4)
     await page.waitForTimeout(300)
     // They leave in order (the page test shows it); over parallel connections they may arrive in any.
     expect((await listRequests()).sort()).toEqual(LIST_PATHS.slice(0, 4).sort())
