@@ -77,9 +77,21 @@ describe('phone accounts', () => {
     expect((await post('/app/oauth2', { userName: mobile, password: sha1('abc123') })).code).toBe(0)
   })
 
-  it('lists the latest registrations', async () => {
-    const r = await post('/app/register/get_ten', {})
-    expect(r.data.info[0]).toMatchObject({ id: 10001, nickname: '星麓用户' })
+  it('lists the ten latest registrations, newest first, a new account at the top', async () => {
+    const before = await post('/app/register/get_ten', {})
+    const ages = before.data.info.map((e: { createtime: number }) => Date.now() / 1000 - e.createtime)
+    expect(ages).toHaveLength(10)
+    expect(ages).toEqual([...ages].sort((a, b) => a - b))
+    // Seeded minutes, hours and days back, so the ticker shows each kind of gap.
+    expect(ages.some((a: number) => a > 60 && a < 3600)).toBe(true)
+    expect(ages.some((a: number) => a > 3600 && a < 86400)).toBe(true)
+    expect(ages.some((a: number) => a > 86400)).toBe(true)
+    const mobile = '13900000011'
+    await post('/app/register/sms', { userName: mobile, accountType: 1 })
+    await post('/app/register', { userName: mobile, accountType: 1, verifyCode: Number(await smsOf(mobile)), nickname: '新来的', password: 'abc123' })
+    const after = await post('/app/register/get_ten', {})
+    expect(after.data.info).toHaveLength(10)
+    expect(after.data.info[0]).toMatchObject({ nickname: '新来的', createtime: expect.any(Number) })
   })
 })
 

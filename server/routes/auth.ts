@@ -65,6 +65,8 @@ interface AuthState {
   providerQueue: Map<string, Array<{ status?: number; body?: string; contentType?: string }>>
   providerLog: Array<{ path: string; query: Record<string, string> }>
   registrations: Registration[]
+  /** Sign-ups of other visitors shown by the landing's ticker, minutes, hours and days back. */
+  recentSignUps: Array<{ id: number; nickname: string; createTime: number }>
 }
 
 const SMS_LIFETIME_MS = 10 * 60 * 1000
@@ -101,8 +103,17 @@ let stateOf: () => AuthState = () => {
   throw new Error('auth routes not installed')
 }
 
+const MINUTE = 60_000
+const HOUR = 60 * MINUTE
+const DAY = 24 * HOUR
+// How long ago each seeded sign-up happened: under a minute, minutes, hours and days back.
+const SIGN_UP_AGES = [20_000, 3 * MINUTE, 17 * MINUTE, 45 * MINUTE, 2 * HOUR + 5 * MINUTE, 7 * HOUR, 23 * HOUR, 2 * DAY + HOUR, 4 * DAY, 9 * DAY]
+const SIGN_UP_NAMES = ['138****2231', '小鹿快跑', '159****0716', '星河漫步', '186****5520', '晚风', '137****8843', '追光者', '150****3392', '一颗柠檬']
+
 function fresh(): AuthState {
-  return { sms: new Map(), providerTokens: new Map(), pendingBinds: new Map(), codeExchanges: new Map(), providerQueue: new Map(), providerLog: [], registrations: [] }
+  const now = Date.now()
+  const recentSignUps = SIGN_UP_AGES.map((age, i) => ({ id: 90001 + i, nickname: SIGN_UP_NAMES[i], createTime: now - age }))
+  return { sms: new Map(), providerTokens: new Map(), pendingBinds: new Map(), codeExchanges: new Map(), providerQueue: new Map(), providerLog: [], registrations: [], recentSignUps }
 }
 
 function text(v: unknown): string {
@@ -400,7 +411,7 @@ export default function register(api: Api) {
   })
 
   api.post('/app/register/get_ten', () => {
-    const info = [...accounts().users.values()]
+    const info = [...accounts().users.values(), ...stateOf().recentSignUps]
       .sort((a, b) => b.createTime - a.createTime)
       .slice(0, 10)
       .map((u) => ({ id: u.id, nickname: u.nickname, createtime: Math.floor(u.createTime / 1000) }))

@@ -47,6 +47,17 @@ describe('the get-code button', () => {
     expect(toasts).toEqual([{ title: '发送成功' }])
   })
 
+  it('a refusal the form answers itself shows no toast; others still do', async () => {
+    const send = vi.fn().mockResolvedValueOnce({ code: 40002, msg: '已注册' }).mockResolvedValueOnce({ code: 5, msg: '稍后再试' })
+    const refused = vi.fn((a: { code?: unknown } | null | undefined) => a?.code === 40002)
+    const sms = useSmsCode({ seconds: 3 })
+    expect(await sms.request({ phone: PHONE, send, refused })).toBe(false)
+    expect(await sms.request({ phone: PHONE, send, refused })).toBe(false)
+    expect(refused).toHaveBeenCalledTimes(2)
+    expect(toasts).toEqual([{ title: '稍后再试', icon: 'none' }])
+    expect(sms.button.disabled).toBe(false)
+  })
+
   it('after a refusal or a failed request takes the next tap at once', async () => {
     const send = vi.fn().mockResolvedValueOnce({ code: 10002, msg: '发送太频繁' }).mockRejectedValueOnce({ error: '网络错误' }).mockResolvedValueOnce({ code: 0 })
     const sms = useSmsCode({ seconds: 3 })

@@ -39,6 +39,8 @@ export interface SmsRequest {
   sent?: () => void
   /** After a malformed number (the toast has been shown). */
   badPhone?: () => void
+  /** A refusal the form answers itself (a modal, say): true when it did, so no toast follows. */
+  refused?: (answer: SmsAnswer | null | undefined) => boolean
   /** The toast for a refusal; the answer's `msg` unless given. */
   refusedText?: (answer: SmsAnswer | null | undefined) => string
   /** The toast for a failed request; none when it gives null or is left out. */
@@ -98,7 +100,7 @@ export function useSmsCode(opts: SmsCodeOptions) {
       req.sent?.()
       return true
     }
-    failToast(req.refusedText ? req.refusedText(answer) : answerMsg(answer))
+    if (!req.refused?.(answer)) failToast(req.refusedText ? req.refusedText(answer) : answerMsg(answer))
     failed()
     return false
   }

@@ -30,8 +30,8 @@ export interface PhoneLoginRequest {
 export interface PhoneRegisterRequest {
   userName: string
   accountType: number
-  /** The SMS code as a whole number. */
-  verifyCode: number
+  /** The SMS code as a whole number; null from a free code field that reads as none. */
+  verifyCode: number | null
   nickname: string
   /** The digest from the app and web pages; the landing pages send it as typed. */
   password: string
@@ -52,7 +52,7 @@ export interface ResetPasswordRequest {
   accountType: number
   /** Text from the app page, a number from the web page. */
   countryCode: string | number
-  verifyCode: number
+  verifyCode: number | null
   password: string
 }
 

@@ -95,7 +95,8 @@ describe('checkcode', () => {
 
   it.each([
     ['an unlisted code with its text', () => answer(77, null, '号码异常'), '号码异常'],
-    ['a failed request', () => Promise.reject({ code: -1, error: '网络错误' }), '注册失败，请稍后重试'],
+    ['a refused request', () => Promise.reject({ code: 400, error: '请求错误' }), '注册失败，请稍后重试'],
+    ['a request without an answer, as an unknown outcome', () => Promise.reject({ code: -1, error: '网络错误' }), '网络异常，注册结果未知，请稍后重试'],
   ])('%s closes the indicator and tells it', async (_, reply, text) => {
     api.phoneRegister.mockImplementation(reply)
     const w = open()

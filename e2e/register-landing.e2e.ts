@@ -1,0 +1,99 @@
+// The one-page register landing in a phone's browser: the ticker of recent registrations, the
+// get-code countdown on Playwright's clock, a registration with the stand-in's code that ends in
+// the draw area signed in, and a registered number offered the sign-in.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { startHarness, type Harness } from './harness'
+
+const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 20_000 })
+
+const PHONE_UA = 'Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
+const WEIBO_UA = PHONE_UA + ' Weibo (Xiaomi-MI 9__weibo__12.1.0__android__android10)'
+const ROUTE = 'pages/share-landing-3/share-landing-3'
+
+let h: Harness
+beforeAll(async () => {
+  h = await startHarness()
+})
+afterAll(async () => {
+  await h?.close()
+})
+beforeEach(async () => {
+  await h.reset()
+})
+
+const smsButton = (page: Page) => page.locator('.s3-sms')
+const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })
+const smsCode = async (mobile: string) => String((await h.control('sms?mobile=' + mobile)).code ?? '')
+
+describe('one-page register landing', () => {
+  it('shows the recent registrations in rows of two, the first at the right, with how long ago', async () => {
+    const page = await h.open(ROUTE, { userAgent: PHONE_UA })
+    await poll(() => page.locator('.tl-row').count()).toBe(5)
+    const pills = await page.locator('.tl-pill').allInnerTexts()
+    expect(pills).toHaveLength(10)
+    for (const gap of ['刚刚已领取', '分钟前已领取', '小时前已领取', '天前已领取']) expect(pills.some((p) => p.includes(gap))).toBe(true)
+    const [first, second] = await page.locator('.tl-row').first().locator('.tl-pill').all()
+    expect((await first.boundingBox())!.x).toBeGreaterThan((await second.boundingBox())!.x)
+    expect(await page.locator('.guide-mask.active').count()).toBe(0)
+    expect((await h.log('/app/register/get_ten')).length).toBe(1)
+  })
+
+  it('counts down from 60 after the code is sent, one request for taps meanwhile, then offers it again', async () => {
+    const page = await h.open(ROUTE, { userAgent: PHONE_UA, clock: true })
+    await page.getByPlaceholder('请输入手机号').fill('13900000321')
+    await smsButton(page).click()
+    await poll(() => toast(page, '验证码已发送').count()).toBe(1)
+    await poll(() => smsButton(page).innerText()).toBe('60秒后重发')
+    await page.clock.runFor(1000)
+    await poll(() => smsButton(page).innerText()).toBe('59秒后重发')
+    await smsButton(page).click()
+    await page.clock.runFor(58_000)
+    await poll(() => smsButton(page).innerText()).toBe('1秒后重发')
+    await page.clock.runFor(1000)
+    await poll(() => smsButton(page).innerText()).toBe('重新获取')
+    expect((await h.log('/app/register/sms')).length).toBe(1)
+    await smsButton(page).click()
+    await poll(async () => (await h.log('/app/register/sms')).length).toBe(2)
+  })
+
+  it('registers with the code in one form and lands in the draw area signed in, the password nowhere', async () => {
+    const MOBILE = '13900000456'
+    const page = await h.open(ROUTE, { userAgent: PHONE_UA })
+    await page.getByPlaceholder('请输入手机号').fill(MOBILE)
+    await smsButton(page).click()
+    await poll(() => smsCode(MOBILE)).toMatch(/^\d{4}$/)
+    const code = await smsCode(MOBILE)
+    await page.getByPlaceholder('请输入验证码').fill(code)
+    await page.getByPlaceholder('请设置一个密码').fill('abc123 ')
+    await page.getByText('注册先领1.00元').click()
+    await poll(() => page.url()).toContain('#/pages/assist/lucky-draw-area/lucky-draw-area')
+    expect(page.url()).not.toMatch(/token|abc123/)
+    const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }))
+    expect(stored).not.toContain('abc123')
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeTruthy()
+    const reg = (await h.log('/app/register')).map((r) => r.body)
+    expect(reg).toHaveLength(1)
+    // The password goes exactly as typed, the blank included.
+    expect(reg[0]).toMatchObject({ userName: MOBILE, accountType: 1, verifyCode: h.masked(Number(code)), password: h.masked('abc123 '), nickname: MOBILE, channelId: 1 })
+    expect((await h.control('registrations')).at(-1)).toMatchObject({ mobile: MOBILE, channelId: 1 })
+  })
+
+  it('a registered number is offered the sign-in, and 立即登录 opens it', async () => {
+    const page = await h.open(ROUTE, { userAgent: PHONE_UA })
+    await page.getByPlaceholder('请输入手机号').fill('13800000001')
+    await smsButton(page).click()
+    const modal = page.locator('.van-dialog', { hasText: '该手机号码已经注册，是否立即登录？' })
+    await poll(() => modal.count()).toBe(1)
+    expect(await smsButton(page).innerText()).toBe('获取验证码')
+    await modal.locator('.van-dialog__confirm').click()
+    await poll(() => page.url()).toContain('pages/app-login/app-login')
+  })
+
+  it('inside an in-app browser the guide shows at load, and a tap hides it', async () => {
+    const page = await h.open(ROUTE, { userAgent: WEIBO_UA })
+    await poll(() => page.locator('.guide-mask.active').count()).toBe(1)
+    await page.locator('.guide-mask').click()
+    await poll(() => page.locator('.guide-mask.active').count()).toBe(0)
+  })
+})

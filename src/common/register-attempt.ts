@@ -1,0 +1,110 @@
+// The registration of the register landings: the inviter's binding first when the visitor came by
+// an invitation, then the account, the sign-in through the ticket, and the leave for the draw area
+// by web address (no token in it; the sign-in is in this web app's storage). Every outcome closes
+// the loading indicator; every failure says something.
+import { hideLoading, showLoading, showModal } from '@/kit/ui'
+import { reLaunch } from '@/kit/router'
+import { openUrl } from '@/kit/location'
+import { qvapi } from './api'
+import { config } from './config'
+import { store } from './store'
+import { getToken, toLogin } from './session'
+import { refusalText, showFailure } from './notice'
+import { isUnknownOutcome, tellUnknownOutcome } from './outcome'
+import util from './util'
+import { channelNumber, DRAW_AREA_ROUTE, markJustRegistered } from './register-landing'
+
+export const REGISTER_FAILED = '注册失败，请稍后重试'
+/** No answer came: the account may exist already, and a retry will say so. */
+export const REGISTER_UNKNOWN = '网络异常，注册结果未知，请稍后重试'
+
+export interface RegisterForm {
+  phoneNum: string
+  /** Sent as it stands: the landings trim it themselves where they do. */
+  pwd: string
+  /** The code for the registration: a number, null when the text does not read as one. */
+  verifyCode: number | null
+  /** The code as typed, for the invitation's binding. */
+  vcode: string
+  /** Runs once the user is signed in, just before the browser leaves (drop the password here). */
+  beforeLeave?: () => void
+}
+
+/** A free code field's value for the registration: a number, or null when it reads as none. */
+export function codeNumber(text: string): number | null {
+  const t = String(text ?? '').trim()
+  if (t === '') return null
+  const n = Number(t)
+  return Number.isFinite(n) ? n : null
+}
+
+/**
+ * Runs one registration; resolves true once the browser has been sent to the draw area. The caller
+ * keeps one attempt out at a time.
+ */
+export async function registerAndLeave(form: RegisterForm): Promise<boolean> {
+  showLoading({ title: '' })
+  try {
+    const inviter = Number(store.state.inviterId) || 0
+    if (inviter !== 0) {
+      const res = await qvapi.acceptInvite({ Inviter: inviter, Mobile: form.phoneNum, Vcode: form.vcode })
+      if (res?.code !== 0) {
+        hideLoading()
+        showFailure(refusalText(res, REGISTER_FAILED), REGISTER_FAILED)
+        return false
+      }
+    }
+    return await register(form)
+  } catch (e) {
+    hideLoading()
+    if (isUnknownOutcome(e)) tellUnknownOutcome(REGISTER_UNKNOWN)
+    else showFailure(refusalText(e, REGISTER_FAILED), REGISTER_FAILED)
+    return false
+  }
+}
+
+async function register(form: RegisterForm): Promise<boolean> {
+  const res = await qvapi.phoneRegister({
+    userName: form.phoneNum,
+    accountType: 1,
+    verifyCode: form.verifyCode,
+    nickname: form.phoneNum,
+    password: form.pwd,
+    guid: util.device.uuid,
+    channelId: channelNumber(store.state.channelId),
+  })
+  if (res?.code === 0) {
+    const ticket = String((res.data as { ticket?: unknown } | null)?.ticket ?? '')
+    try {
+      await getToken(ticket)
+    } catch (e) {
+      // The account exists but the ticket was not exchanged: not an outcome to call unknown.
+      hideLoading()
+      showFailure(refusalText(e, REGISTER_FAILED), REGISTER_FAILED)
+      return false
+    }
+    hideLoading()
+    form.beforeLeave?.()
+    markJustRegistered()
+    openUrl(config.domainUrl + '/#/' + DRAW_AREA_ROUTE)
+    return true
+  }
+  hideLoading()
+  if (res?.code === 10006) {
+    showFailure('验证码错误', '验证码错误')
+  } else if (res?.code === 10010) {
+    await showModal({ title: '提示', content: '您的操作过于频繁或账号存在异常，请稍后再试', showCancel: false })
+    openUrl(config.domainUrl)
+  } else {
+    showFailure(refusalText(res, REGISTER_FAILED), REGISTER_FAILED)
+  }
+  return false
+}
+
+/** The landings' answer to a number that is registered already: offer the sign-in. */
+export async function offerSignIn(): Promise<void> {
+  const r = await showModal({ title: '提示', content: '该手机号码已经注册，是否立即登录？', cancelText: '取消', confirmText: '立即登录' })
+  if (!r.confirm) return
+  if (store.state.token) reLaunch({ url: '/pages/index/index' }).catch(() => undefined)
+  else void toLogin()
+}
