@@ -1,38 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createApi } from './app'
-import { startHttp, type RunningServer } from './core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandIn } from './test-client'
 
-let s: RunningServer
-let token = ''
-beforeAll(async () => {
-  s = await startHttp(createApi(), { quiet: true })
-})
-afterAll(async () => {
-  await s?.close()
-})
-beforeEach(async () => {
-  await control('reset', {})
-  token = (await control('token', { userId: 10001 })).token
-})
-
-async function post(path: string, body?: unknown) {
-  const r = await fetch(s.url + '/api/v1' + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return r.json()
-}
-
-async function control(name: string, body?: unknown) {
-  const r = await fetch(s.url + '/__control/' + name, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return r.json()
-}
+const standIn = useStandIn()
+const { post, control } = standIn
 
 const body = (o: Record<string, unknown> = {}) => ({ userId: 10001, page: 0, type: 1, count: 128, sortType: 3, ...o })
 

@@ -1,40 +1,11 @@
 // @vitest-environment node
 // The stand-in's account-centre areas: check-in, tasks, points, packs, bills and messages.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createApi } from '../app'
-import { startHttp, type RunningServer } from '../core'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../test-client'
 import { monthOf } from './wallet'
 
-let s: RunningServer
-let token = ''
-beforeAll(async () => {
-  s = await startHttp(await createApi(), { quiet: true })
-})
-afterAll(async () => {
-  await s?.close()
-})
-beforeEach(async () => {
-  await control('reset', {})
-  token = (await control('token', { userId: 10001 })).token
-})
-
-async function post(path: string, body?: unknown) {
-  const r = await fetch(s.url + '/api/v1' + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return r.json()
-}
-
-async function control(name: string, body?: unknown) {
-  const r = await fetch(s.url + '/__control/' + name, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return r.json()
-}
+const standIn = useStandIn()
+const { post, control } = standIn
 
 const points = async () => (await post('/stock/integral/get')).data.amount as number
 
@@ -76,7 +47,7 @@ describe('check-in and points', () => {
 
 describe('packs', () => {
   it('holds a pack of every shape for the showcase account', async () => {
-    token = (await control('token', { userId: 1234567 })).token
+    await standIn.signIn(1234567)
     const inForce = (await post('/stock/user/gift_pack/list', { userId: 1234567, type: 0 })).data
     expect(inForce.map((p: any) => [p.giftType, p.endTime === ''])).toEqual([[1, false], [2, true], [7, false]])
     expect((await post('/stock/user/gift_pack/list', { userId: 1234567, type: 1 })).data).toHaveLength(2)

@@ -1,39 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApi } from '../app'
-import { startHttp, type RunningServer } from '../core'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { useStandIn } from '../test-client'
 import { SMS_PASS_MS, TRADE_PASS_MS } from '../checks'
 
-let s: RunningServer
-let token = ''
-beforeAll(async () => {
-  s = await startHttp(await createApi(), { quiet: true })
-})
-afterAll(async () => {
-  await s?.close()
-})
-beforeEach(async () => {
-  await control('reset', {})
-  token = (await control('token', { userId: 10001 })).token
-})
-
-async function post(path: string, body?: unknown) {
-  const r = await fetch(s.url + '/api/v1' + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return r.json()
-}
-
-async function control(name: string, body?: unknown) {
-  const r = await fetch(s.url + '/__control/' + name, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return r.json()
-}
+const standIn = useStandIn()
+const { post, control } = standIn
 
 /** Passes an SMS check of the seeded account's own number, as the SMS page does. */
 async function smsPass(mobile = '13800000001') {
@@ -81,7 +52,7 @@ describe('orders against coins and holdings', () => {
   })
 
   it('answers nothing for a signed-out caller', async () => {
-    token = ''
+    standIn.token = ''
     expect((await post('/stock/user/balance/get', { userId: 10001 })).code).not.toBe(0)
   })
 })
@@ -161,10 +132,10 @@ describe('orders behind the switched-on trade password', () => {
   })
 
   it('a check passed by another sign-in of the account, a failed one or a stale one does not count', async () => {
-    const mine = token
-    token = (await control('token', { userId: 10001 })).token
+    const mine = standIn.token
+    await standIn.signIn(10001)
     expect((await post('/stock/user/trade_password/verify', { password: '123456' })).code).toBe(0)
-    token = mine
+    standIn.token = mine
     expect((await bid()).code).toBe(10050)
     expect((await post('/stock/user/trade_password/verify', { password: 'wrong!' })).code).toBe(10050)
     expect((await bid()).code).toBe(10050)

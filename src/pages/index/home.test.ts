@@ -70,7 +70,11 @@ describe('banner link', () => {
     // A page path keeps its query as it stands, an address inside it included.
     ['pages/link/link?link=http%3A%2F%2Fa.test', '/pages/link/link?link=http%3A%2F%2Fa.test'],
   ])('%s opens %s', (link, url) => {
-    expect(bannerTarget(link)).toEqual({ url })
+    expect(bannerTarget(link)).toEqual({ kind: 'navigateTo', url })
+  })
+
+  it('reaches a tab page by switching to it', () => {
+    expect(bannerTarget('pages/selected/selected')).toEqual({ kind: 'switchTab', url: '/pages/selected/selected' })
   })
 
   it.each([
@@ -89,6 +93,7 @@ describe('banner link', () => {
     ['ftp://files.test/a'],
     ['openxlj://app.xinglu.local?type=1'],
     ['pages/a b'],
+    ['pages/not/registered'],
   ])('%s leads nowhere', (link) => {
     expect(bannerTarget(link)).toBeNull()
   })

@@ -1,6 +1,7 @@
 // The home tab's decisions: what the version check sends and offers, where a banner leads, and
 // how each list answer changes the page. The page wires them to its hooks and requests.
 import type { ApiResponse, Announcement, BannerItem, BalanceInfo, IpoItem, RecommendInfo } from '@/common/records'
+import { appTarget, webPageUrl, type AppTarget } from '@/common/app-link'
 
 export const DEFAULT_UPDATE_TEXT = '版本更新啦\n\t1.修复已知问题\n\t2.提升用户体验'
 export const UPDATE_LOGO = '/static/app-plus/auto_updater.png'
@@ -53,30 +54,17 @@ export function updateOfferOf(answer: unknown): UpdateOffer | null {
   }
 }
 
-export type BannerTarget = { url: string } | null
-
-const PAGE_PATH = /^\/?pages\/[A-Za-z0-9_\-]+(?:\/[A-Za-z0-9_\-]+)*(?:\?[^#]*)?$/
-
 /**
- * Where a banner tap leads: an absolute http(s) address opens in the in-app web page, a page
- * path of our own opens that page (the router refuses one that is not registered), anything
- * else (another scheme, "..", an empty link) leads nowhere.
+ * Where a banner tap leads: an absolute http(s) address opens in the in-app web page, a path of
+ * a registered page opens it (a tab by switching to it); anything else (another scheme, "..",
+ * an empty link, an unknown page) leads nowhere. Banner paths are written from the root.
  */
-export function bannerTarget(link: unknown): BannerTarget {
+export function bannerTarget(link: unknown): AppTarget | null {
+  const web = webPageUrl(link)
+  if (web) return { kind: 'navigateTo', url: web }
   if (typeof link !== 'string') return null
   const text = link.trim()
-  if (text === '') return null
-  if (/^https?:\/\//i.test(text)) {
-    try {
-      const u = new URL(text)
-      if (u.protocol !== 'http:' && u.protocol !== 'https:') return null
-    } catch {
-      return null
-    }
-    return { url: '/pages/link/link?link=' + encodeURIComponent(text) }
-  }
-  if (!PAGE_PATH.test(text)) return null
-  return { url: text.startsWith('/') ? text : '/' + text }
+  return appTarget(text.startsWith('/') ? text : '/' + text, 'pages/index/index')
 }
 
 // ---- list answers --------------------------------------------------------------------------
