@@ -35,6 +35,21 @@ describe('one-page register landing', () => {
     for (const gap of ['刚刚已领取', '分钟前已领取', '小时前已领取', '天前已领取']) expect(pills.some((p) => p.includes(gap))).toBe(true)
     const [first, second] = await page.locator('.tl-row').first().locator('.tl-pill').all()
     expect((await first.boundingBox())!.x).toBeGreaterThan((await second.boundingBox())!.x)
+    // A row stands still under the pointer and moves on once it leaves.
+    const playState = () => page.locator('.tl-row').first().evaluate((el) => getComputedStyle(el).animationPlayState)
+    expect(await playState()).toBe('running')
+    // Row 0 waits 1 s out of view and then passes in 3 s: catch it while it covers the middle.
+    const row = page.locator('.tl-row').first()
+    await poll(async () => {
+      const box = (await row.boundingBox())!
+      if (box.x < 150 && box.x + box.width > 240) await page.mouse.move(195, box.y + box.height / 2)
+      return playState()
+    }).toBe('paused')
+    const x = (await row.boundingBox())!.x
+    await page.waitForTimeout(300)
+    expect((await row.boundingBox())!.x).toBe(x)
+    await page.mouse.move(5, 700)
+    expect(await playState()).toBe('running')
     expect(await page.locator('.guide-mask.active').count()).toBe(0)
     expect((await h.log('/app/register/get_ten')).length).toBe(1)
   })
