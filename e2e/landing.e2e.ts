@@ -156,8 +156,9 @@ describe('two-step register landing', () => {
   const MOBILE = '13900000123'
   const smsCode = async (mobile: string) => String((await h.control('sms?mobile=' + mobile)).code ?? '')
 
-  async function firstStep(mobile: string, pwd: string, opts: { storage?: Record<string, unknown> } = {}) {
-    const page = await h.open('pages/share-landing-2/share-landing-2', { userAgent: PHONE_UA, ...opts })
+  async function firstStep(mobile: string, pwd: string, opts: { storage?: Record<string, unknown>; query?: string } = {}) {
+    const { query, ...rest } = opts
+    const page = await h.open('pages/share-landing-2/share-landing-2' + (query ?? ''), { userAgent: PHONE_UA, ...rest })
     await page.getByPlaceholder('输入手机号').fill(mobile)
     await page.getByPlaceholder('请设置一个密码').fill(pwd)
     await page.getByText('进入平台查看').click()
@@ -196,6 +197,21 @@ describe('two-step register landing', () => {
     await field('password').fill('abc123')
     await field('login').click()
     await poll(() => app.evaluate(() => localStorage.getItem('token') ?? '')).toMatch(/^"?\d+/)
+  })
+
+  it.each([
+    ['counts the invitation of the link', '?inviterId=10001', [{ Inviter: 10001, Mobile: '13900000124' }]],
+    ['ignores an inviter that is not a number', '?inviterId=10001%27', []],
+  ])('an invitation link: %s', async (_, query, accepted) => {
+    const mobile = '13900000124'
+    const page = await firstStep(mobile, 'abc123', { query })
+    await poll(() => page.url()).toContain('pages/share-landing-2/checkcode')
+    const code = await smsCode(mobile)
+    await keypad(page, code)
+    await poll(() => page.url()).toContain('#/pages/assist/lucky-draw-area/lucky-draw-area')
+    const sent = (await h.log('/stock/invitation/accept')).map((r) => r.body)
+    expect(sent).toEqual(accepted.map((a) => ({ ...a, Vcode: expect.anything() })))
+    expect(await h.log('/app/register')).toHaveLength(1)
   })
 
   it.each([
