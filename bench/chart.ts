@@ -42,7 +42,8 @@ interface Run {
 }
 
 async function oneRun(): Promise<Run> {
-  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' })
+  // The page's policy allows no inline script; the baseline chart below is put in as one.
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', bypassCSP: true })
   const page: Page = await ctx.newPage()
   await page.goto(server.url + '/#/pages/anchor-detail/web-view-detail/web-view-detail?id=101')
   await page.locator('.k-line canvas').first().waitFor({ state: 'attached', timeout: 15_000 })
