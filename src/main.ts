@@ -7,10 +7,13 @@ import { createKit, type PageLoader } from './kit/config'
 import { boot, topPage, call } from './kit/router'
 import { pages, tabBar, windowDefaults } from './pages'
 
-// The entry holds the frame and the tab bar, nothing more, and the first frame
-// paints before any other chunk is asked for: requesting chunks adds elements to the document,
-// which would hold the paint back.
-const painted = new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+// The entry holds the frame and the tab bar, nothing more, and the first frame paints before any
+// other chunk is asked for: requesting chunks adds elements to the document, which would hold
+// the paint back. A page opened in a background tab draws no frames; it goes on after a while.
+const painted = new Promise<void>((resolve) => {
+  requestAnimationFrame(() => setTimeout(resolve, 0))
+  setTimeout(resolve, 500)
+})
 
 const app = createApp(KitApp)
 // The second stage: the store, the API, the global components and the launch tasks.

@@ -1,6 +1,6 @@
 // The second stage of the start: the store, the API, the global components pages place by tag
-// and the launch tasks. It is its own chunk, fetched beside the first page's, so the frame and the tab
-// bar draw as soon as the small entry has run; no page mounts before this stage has run.
+// and the launch tasks. It is its own chunk, fetched beside the first page's, so the frame and
+// the tab bar draw as soon as the small entry has run; no page mounts before this stage has run.
 import type { App } from 'vue'
 import { installShared } from './install'
 import { APP } from './App'
