@@ -1,15 +1,18 @@
 // The dialling code a phone form has chosen, with the picker sheet that changes it. Row 0
 // (86, 中国) until the user picks another.
 import { computed, ref } from 'vue'
-import { areas } from './areas'
+import { areas, codeAt } from './areas'
+
+/** The code every form starts with, before the user picks another row. */
+export const START_AREA_CODE = codeAt(0)
 
 export function useAreaChoice() {
   const selectedArea = ref(0)
   const pickerRows = ref<readonly (readonly [number, string])[]>([])
   const pickerDefault = ref<number[]>([])
-  /** Bind with `ref="picker"` on the page's `area-picker`. */
+  /** Bind with `ref="picker"` on the `area-picker`. */
   const picker = ref<{ show(): void } | null>(null)
-  const areaCode = computed(() => areas[selectedArea.value]?.[0] ?? areas[0][0])
+  const areaCode = computed(() => codeAt(selectedArea.value))
 
   function openPicker() {
     pickerRows.value = areas
