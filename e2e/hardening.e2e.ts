@@ -74,6 +74,18 @@ describe('content security policy', () => {
     const signIn = await h.open('pages/app-login/app-login', { context })
     await signIn.locator('input[placeholder="请输入手机号"]').waitFor()
     expect([...(await violations(page)), ...(await violations(signIn))]).toEqual([])
+
+    // The policy stands after the entry's own tags in the head, and is in force for the page:
+    // a script put into the document runs only from the app's origin.
+    expect(html.indexOf('http-equiv="Content-Security-Policy"')).toBeGreaterThan(html.indexOf('<script type="module"'))
+    const ran = await signIn.evaluate(async () => {
+      const s = document.createElement('script')
+      s.textContent = 'window.__injected = true'
+      document.head.appendChild(s)
+      await new Promise((r) => setTimeout(r, 50))
+      return (window as unknown as { __injected?: boolean }).__injected === true
+    })
+    expect(ran).toBe(false)
   })
 })
 
