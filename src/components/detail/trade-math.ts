@@ -157,6 +157,17 @@ export interface LimitCheckInput {
   holdingVolume: unknown
 }
 
+/** The last check of both sheets: a buyer's coins cover the total, a seller holds the seconds. */
+function fundsCheck(o: LimitCheckInput, volume: Decimal): OrderCheck {
+  if (o.side === 'buy') {
+    const total = new Decimal(tradeTotal(o.price, o.volume, 'buy', o.sysConfig))
+    if (total.greaterThan(toDecimal(o.allCoin) ?? 0)) return { kind: 'recharge' }
+  } else if (o.side === 'sale') {
+    if (volume.greaterThan(toDecimal(o.holdingVolume) ?? 0)) return { kind: 'toast', title: '持有红人时间不足!' }
+  }
+  return { kind: 'ok' }
+}
+
 /** The limit-price pop's checks, in order; the first that fails says what to show. */
 export function checkLimitOrder(o: LimitCheckInput): OrderCheck {
   const buy = o.side === 'buy'
@@ -169,13 +180,7 @@ export function checkLimitOrder(o: LimitCheckInput): OrderCheck {
     if (buy) return { kind: 'modal', content: `每次交易不得小于${min}秒` }
     if (o.side === 'sale') return { kind: 'modal', content: saleMinimumText(min) }
   }
-  if (buy) {
-    const total = new Decimal(tradeTotal(o.price, o.volume, 'buy', o.sysConfig))
-    if (total.greaterThan(toDecimal(o.allCoin) ?? 0)) return { kind: 'recharge' }
-  } else if (o.side === 'sale') {
-    if (volume.greaterThan(toDecimal(o.holdingVolume) ?? 0)) return { kind: 'toast', title: '持有红人时间不足!' }
-  }
-  return { kind: 'ok' }
+  return fundsCheck(o, volume)
 }
 
 export interface FastCheckInput {
@@ -193,13 +198,7 @@ export function checkFastOrder(o: FastCheckInput): OrderCheck {
   if (o.price === null || o.price === undefined || o.price === '') return { kind: 'toast', title: '请输入购买价格' }
   const volume = toDecimal(o.volume)
   if (!volume || volume.lessThanOrEqualTo(0)) return { kind: 'toast', title: '请输入购买数量' }
-  if (o.side === 'buy') {
-    const total = new Decimal(tradeTotal(o.price, o.volume, 'buy', o.sysConfig))
-    if (total.greaterThan(toDecimal(o.allCoin) ?? 0)) return { kind: 'recharge' }
-  } else if (o.side === 'sale') {
-    if (volume.greaterThan(toDecimal(o.holdingVolume) ?? 0)) return { kind: 'toast', title: '持有红人时间不足!' }
-  }
-  return { kind: 'ok' }
+  return fundsCheck(o, volume)
 }
 
 export interface TradeBody {

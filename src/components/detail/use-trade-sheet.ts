@@ -15,6 +15,16 @@ import {
   type OrderCheck,
 } from './trade-math'
 
+/** The props of both order sheets: the side, the celebrity and what the user may spend or sell. */
+export interface TradePopProps {
+  type?: string
+  stockId: number | string
+  holdingVolume?: number | string
+  allCoin?: number | string
+}
+
+export const TRADE_POP_DEFAULTS = { type: 'buy', holdingVolume: 0, allCoin: 0 }
+
 export interface TradeSheetProps {
   type: string
   allCoin: number | string
