@@ -1,6 +1,6 @@
 // The lucky-pack cards' decisions: what each answer code of the check and of the two grabs
 // leads to, the pack id as the host gives it, and the inviter's number from the store.
-import { base64Decode } from '@/common/crypto'
+import { base64Decode } from '@/common/base64'
 
 export const DEFAULT_AVATAR = 'static/img/avatar_80x80-1.jpg'
 
