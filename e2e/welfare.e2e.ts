@@ -70,7 +70,15 @@ describe('hourly welfare', () => {
     // The start-up loads are over; the next one answers with an upcoming round only.
     await expect.poll(async () => (await h.log('/stock/seckill/list')).length, slow).toBeGreaterThanOrEqual(2)
     // On a busy machine a start-up load can still be on its way; it must not take the next answer.
-    await page.waitForLoadState('networkidle')
+    let seen = -1
+    await expect
+      .poll(async () => {
+        const n = (await h.log('/stock/seckill/list')).length
+        const settled = n === seen
+        seen = n
+        return settled
+      }, { ...slow, intervals: [700] })
+      .toBe(true)
     const { now, slot } = await h.control('welfare', {})
     const next = (Math.floor(now / slot) + 1) * slot
     const rounds = [
