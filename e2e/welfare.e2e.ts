@@ -77,7 +77,7 @@ describe('hourly welfare', () => {
         const settled = n === seen
         seen = n
         return settled
-      }, { ...slow, intervals: [700] })
+      }, { ...slow, interval: 700 })
       .toBe(true)
     const { now, slot } = await h.control('welfare', {})
     const next = (Math.floor(now / slot) + 1) * slot
