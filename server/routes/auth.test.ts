@@ -1,30 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createApi } from '../app'
-import { startHttp, type RunningServer } from '../core'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../test-client'
 import { sha1 } from '../accounts'
 
-let s: RunningServer
-beforeAll(async () => {
-  s = await startHttp(await createApi(), { quiet: true })
-})
-afterAll(async () => {
-  await s?.close()
-})
-beforeEach(async () => {
-  await fetch(s.url + '/__control/reset', { method: 'POST' })
-})
+const { post, control, raw } = useStandIn({ signedIn: false })
 
-async function post(path: string, body: unknown) {
-  const r = await fetch(s.url + '/api/v1' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-  return r.json()
-}
 async function smsOf(mobile: string): Promise<string | null> {
-  return (await (await fetch(s.url + '/__control/sms?mobile=' + mobile)).json()).code
+  return (await control('sms?mobile=' + mobile)).code
 }
 async function authorize(provider: string, profile: Record<string, unknown> = {}) {
-  const r = await fetch(s.url + '/__standin/sdk/' + provider + '/authorize', { method: 'POST', body: JSON.stringify({ profile }) })
-  return r.json()
+  return (await raw('/__standin/sdk/' + provider + '/authorize', { profile })).body
 }
 
 describe('phone accounts', () => {
@@ -72,7 +57,7 @@ describe('phone accounts', () => {
     // A new code starts over; the plain password is kept as the app's digest signs in.
     expect((await post('/app/register/sms', { userName: mobile, accountType: 1 })).code).toBe(0)
     expect((await post('/app/register', { ...body, verifyCode: Number(await smsOf(mobile)) })).code).toBe(0)
-    const regs = await (await fetch(s.url + '/__control/registrations')).json()
+    const regs = await control('registrations')
     expect(regs).toEqual([expect.objectContaining({ mobile, channelId: 3, guid: 'g-1', time: expect.any(Number) })])
     expect((await post('/app/oauth2', { userName: mobile, password: sha1('abc123') })).code).toBe(0)
   })
@@ -98,17 +83,17 @@ describe('phone accounts', () => {
 describe('provider sign-in', () => {
   it('plays WeChat user-info for an issued token only', async () => {
     const { authResult } = await authorize('weixin', { gender: 0 })
-    const good = await (await fetch(`${s.url}/__standin/wx/sns/userinfo?access_token=${authResult.access_token}&openid=${authResult.openid}`)).json()
+    const good = (await raw(`/__standin/wx/sns/userinfo?access_token=${authResult.access_token}&openid=${authResult.openid}`)).body
     expect(good).toMatchObject({ unionid: 'wx-union-0001', sex: 0, openid: authResult.openid })
-    const bad = await (await fetch(`${s.url}/__standin/wx/sns/userinfo?access_token=forged&openid=${authResult.openid}`)).json()
+    const bad = (await raw(`/__standin/wx/sns/userinfo?access_token=forged&openid=${authResult.openid}`)).body
     expect(bad.errcode).toBe(40001)
   })
 
   it('plays QQ OpenID as callback text', async () => {
     const { authResult } = await authorize('qq')
-    const t = await (await fetch(`${s.url}/__standin/qq/oauth2.0/me?access_token=${authResult.access_token}&unionid=1`)).text()
+    const t = (await raw(`/__standin/qq/oauth2.0/me?access_token=${authResult.access_token}&unionid=1`)).body
     expect(t).toMatch(/^callback\( \{.*"unionid":"qq-union-0001".*\} \);\n$/)
-    expect(await (await fetch(`${s.url}/__standin/qq/oauth2.0/me?access_token=x&unionid=1`)).text()).toContain('"error":100016')
+    expect((await raw('/__standin/qq/oauth2.0/me?access_token=x&unionid=1')).body).toContain('"error":100016')
   })
 
   it('accepts a third-party sign-in only with a token issued for that provider and account', async () => {

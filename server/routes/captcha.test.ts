@@ -1,6 +1,7 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import zlib from 'node:zlib'
-import { createApi } from '../app'
+import { useStandIn } from '../test-client'
 import { encodePng, gapPointLeft, makeChallenge } from './captcha'
 
 function pngInfo(b64: string) {
@@ -9,10 +10,7 @@ function pngInfo(b64: string) {
   return { width: buf.readUInt32BE(16), height: buf.readUInt32BE(20) }
 }
 
-async function call(api: Awaited<ReturnType<typeof createApi>>, path: string, body: unknown) {
-  const found = api.find('api', 'POST', path)!
-  return found.route.handler({ method: 'POST', path, query: {}, body, headers: {}, token: null, userId: null, api } as never) as any
-}
+const { post, control } = useStandIn({ signedIn: false })
 
 describe('captcha stand-in', () => {
   it('writes PNGs whose pixels read back', () => {
@@ -32,33 +30,16 @@ describe('captcha stand-in', () => {
   })
 
   it('asks for a captcha only for marked devices and accepts the gap within tolerance', async () => {
-    const api = await createApi()
-    expect((await call(api, '/captcha/check', { guid: 'g1' })).data).toEqual({ needCaptcha: false })
-    const state = await fetchControl(api, { guid: 'g1' })
+    expect((await post('/captcha/check', { guid: 'g1' })).data).toEqual({ needCaptcha: false })
+    const state = await control('captcha', { guid: 'g1' })
     expect(state.marked).toBe(true)
-    expect(await call(api, '/captcha/check', { guid: 'g1' })).toMatchObject({ code: 10250, data: { needCaptcha: true } })
-    expect((await call(api, '/captcha/get', { guid: 'g1' })).code).toBe(0)
-    const gap = (await fetchControl(api, undefined, 'g1')).gap
-    expect((await call(api, '/captcha/verify', { guid: 'g1', PointLeft: gapPointLeft(gap) + 0.05 })).code).toBe(10251)
-    await call(api, '/captcha/get', { guid: 'g1' })
-    const gap2 = (await fetchControl(api, undefined, 'g1')).gap
-    expect((await call(api, '/captcha/verify', { guid: 'g1', PointLeft: gapPointLeft(gap2) + 0.01 })).code).toBe(0)
-    expect((await call(api, '/captcha/check', { guid: 'g1' })).data).toEqual({ needCaptcha: false })
+    expect(await post('/captcha/check', { guid: 'g1' })).toMatchObject({ code: 10250, data: { needCaptcha: true } })
+    expect((await post('/captcha/get', { guid: 'g1' })).code).toBe(0)
+    const gap = (await control('captcha?guid=g1')).gap
+    expect((await post('/captcha/verify', { guid: 'g1', PointLeft: gapPointLeft(gap) + 0.05 })).code).toBe(10251)
+    await post('/captcha/get', { guid: 'g1' })
+    const gap2 = (await control('captcha?guid=g1')).gap
+    expect((await post('/captcha/verify', { guid: 'g1', PointLeft: gapPointLeft(gap2) + 0.01 })).code).toBe(0)
+    expect((await post('/captcha/check', { guid: 'g1' })).data).toEqual({ needCaptcha: false })
   })
 })
-
-// Controls are reached over HTTP in the app; here the handler is called through a tiny server.
-async function fetchControl(api: Awaited<ReturnType<typeof createApi>>, body?: unknown, guid?: string) {
-  const { startHttp } = await import('../core')
-  const s = await startHttp(api, { quiet: true })
-  try {
-    const res = await fetch(s.url + '/__control/captcha' + (guid ? '?guid=' + guid : ''), {
-      method: body ? 'POST' : 'GET',
-      headers: { 'Content-Type': 'application/json' },
-      body: body ? JSON.stringify(body) : undefined,
-    })
-    return res.json()
-  } finally {
-    await s.close()
-  }
-}

@@ -1,38 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createApi } from '../app'
-import { startHttp, type RunningServer } from '../core'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../test-client'
 
-let s: RunningServer
-let token = ''
-beforeAll(async () => {
-  s = await startHttp(await createApi(), { quiet: true })
-})
-afterAll(async () => {
-  await s?.close()
-})
-beforeEach(async () => {
-  await control('reset', {})
-  token = (await control('token', { userId: 10001 })).token
-})
-
-async function call(method: 'GET' | 'POST', path: string, body?: unknown, auth = token) {
-  const r = await fetch(s.url + '/api/v1' + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', Authorization: auth },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return r.json()
-}
-
-async function control(name: string, body?: unknown) {
-  const r = await fetch(s.url + '/__control/' + name, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  })
-  return r.json()
-}
+const { call, control } = useStandIn()
 
 const balance = async () => (await call('GET', '/stock/user/balance/currency/get')).data.balance as number
 const firstRound = async () => (await call('GET', '/party/list/1/10/0')).data.partys[0]
@@ -65,7 +35,7 @@ describe('guessing game', () => {
   ])('refuses a bet with %s and takes no coins', async (_name, fields, auth, code) => {
     const p = await firstRound()
     const before = await balance()
-    const answer = await call('POST', '/ticket/new', { partyId: p.partyId, userId: 10001, ...fields }, auth ?? token)
+    const answer = await call('POST', '/ticket/new', { partyId: p.partyId, userId: 10001, ...fields }, auth ?? undefined)
     expect(answer.code).toBe(code)
     expect(await balance()).toBe(before)
   })

@@ -1,68 +1,50 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { createHash } from 'node:crypto'
-import { createApi } from '../app'
-import { startHttp, type RunningServer } from '../core'
+import { useStandIn } from '../test-client'
 import { tokenFor } from '../accounts'
 
-let s: RunningServer
-beforeAll(async () => {
-  s = await startHttp(await createApi(), { quiet: true })
-})
-afterAll(async () => {
-  await s?.close()
-})
-
-async function send(method: 'GET' | 'POST', path: string, body?: unknown, token?: string, prefix = '/api/v1') {
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' }
-  if (token) headers.Authorization = token
-  const r = await fetch(s.url + prefix + path, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) })
-  return r.json()
-}
+const { call, control } = useStandIn({ signedIn: false })
 
 describe('the stand-in home records', () => {
-  beforeEach(async () => {
-    await send('POST', '/__control/reset', {}, undefined, '')
-  })
-
   it('answers the version check with 0 until a package is offered, then with its https address and hash', async () => {
-    expect((await send('POST', '/stock/app/version/check', { agent: 'Android', version: '1.0.0' })).code).toBe(0)
-    await send('POST', '/__control/version', { code: 140001, comment: '', isForce: true }, undefined, '')
-    const a = await send('POST', '/stock/app/version/check', { agent: 'iOS', version: '1.0.0' })
+    expect((await call('POST', '/stock/app/version/check', { agent: 'Android', version: '1.0.0' })).code).toBe(0)
+    await control('version', { code: 140001, comment: '', isForce: true })
+    const a = await call('POST', '/stock/app/version/check', { agent: 'iOS', version: '1.0.0' })
     expect(a.code).toBe(140001)
     expect(a.data.link).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/__standin\/app\//)
     expect(a.data.sha256).toBe(createHash('sha256').update('xinglu-1.1.0').digest('hex'))
     expect(a.data.isForce).toBe(true)
-    expect((await send('POST', '/stock/app/version/check', { version: '1.0.0' })).code).toBe(400)
+    expect((await call('POST', '/stock/app/version/check', { version: '1.0.0' })).code).toBe(400)
   })
 
   it('ranks the contest by traded seconds and gives pools as a JSON text', async () => {
-    const list = await send('GET', '/pk/list')
+    const list = await call('GET', '/pk/list')
     const round = list.data[0]
     expect(round.Infos.map((e: any) => e.Volume)).toEqual([150_000, 100_000, 45_600])
-    const pools = await send('POST', '/pk/amount', { pkId: round.Id, stocks: round.Infos.map((e: any) => e.StockId) })
+    const pools = await call('POST', '/pk/amount', { pkId: round.Id, stocks: round.Infos.map((e: any) => e.StockId) })
     expect(JSON.parse(pools.data)).toEqual({ 103: 1250.5, 101: 820.25, 102: 310 })
   })
 
   it("tells a user their own share only", async () => {
-    const mine = await send('GET', '/pk/dividendByUser/3/10001/103', undefined, tokenFor(10001))
+    const mine = await call('GET', '/pk/dividendByUser/3/10001/103', undefined, tokenFor(10001))
     expect(mine.code).toBe(0)
     expect(mine.data.vol).toBe(1200)
-    expect((await send('GET', '/pk/dividendByUser/3/10001/103', undefined, tokenFor(10002))).code).not.toBe(0)
-    expect((await send('GET', '/pk/dividendByUser/3/10001/103')).code).not.toBe(0)
-    const d = await send('GET', '/pk/dividend/3/0/103/10000')
+    expect((await call('GET', '/pk/dividendByUser/3/10001/103', undefined, tokenFor(10002))).code).not.toBe(0)
+    expect((await call('GET', '/pk/dividendByUser/3/10001/103')).code).not.toBe(0)
+    const d = await call('GET', '/pk/dividend/3/0/103/10000')
     expect(d.code).toBe(0)
     expect(d.data).toBeGreaterThan(0)
   })
 
   it("gives a presale's entry the signed-in user's own seconds, and no one else's", async () => {
     const body = { page: 0, count: 100 }
-    expect((await send('POST', '/stock/ipo/list', body, tokenFor(10001))).data.infos.every((x: any) => x.userStats === null)).toBe(true)
+    expect((await call('POST', '/stock/ipo/list', body, tokenFor(10001))).data.infos.every((x: any) => x.userStats === null)).toBe(true)
     // The full portfolio waits on 100 + 50 seconds of the running presale 201.
-    await send('POST', '/__control/portfolio', {}, undefined, '')
-    const mine = (await send('POST', '/stock/ipo/list', body, tokenFor(10001))).data.infos
+    await control('portfolio', {})
+    const mine = (await call('POST', '/stock/ipo/list', body, tokenFor(10001))).data.infos
     expect(mine.filter((x: any) => x.userStats).map((x: any) => [x.ipo.id, x.userStats.volume])).toEqual([[201, 150]])
-    const anon = (await send('POST', '/stock/ipo/list', body)).data.infos
+    const anon = (await call('POST', '/stock/ipo/list', body)).data.infos
     expect(anon.every((x: any) => x.userStats === null)).toBe(true)
   })
 })

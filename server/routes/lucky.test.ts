@@ -1,39 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createApi } from '../app'
-import { startHttp, type RunningServer } from '../core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandIn } from '../test-client'
 
-let s: RunningServer
-beforeAll(async () => {
-  s = await startHttp(await createApi(), { quiet: true })
-})
-afterAll(async () => {
-  await s?.close()
-})
-
-async function post(path: string, body?: unknown, token = '') {
-  const r = await fetch(s.url + '/api/v1' + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return r.json()
-}
-
-async function control(name: string, body?: unknown) {
-  const r = await fetch(s.url + '/__control/' + name, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return r.json()
-}
+// Requests go signed out unless the pack owner's token is passed.
+const { post, control, tokenOf } = useStandIn({ signedIn: false })
 
 let owner = ''
 let packId = 0
 beforeEach(async () => {
-  await control('reset', {})
-  owner = (await control('token', { userId: 10001 })).token
+  owner = await tokenOf(10001)
   const entries = await post('/stock/gift_pack/lucky/list')
   packId = (await post('/stock/gift_pack/lucky/accept', { userId: 10001, packId: entries.data[0].id }, owner)).data.luckPackId
 })

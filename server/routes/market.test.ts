@@ -1,7 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createApi } from '../app'
-import { startHttp, type RunningServer } from '../core'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../test-client'
 import { driftPrice, priceBand } from '../exchange'
 
 describe('simulated price moves', () => {
@@ -26,49 +25,36 @@ describe('simulated price moves', () => {
   })
 })
 
-let s: RunningServer
-beforeAll(async () => {
-  s = await startHttp(await createApi(), { quiet: true })
-})
-afterAll(async () => {
-  await s?.close()
-})
-
-async function call(path: string, body: unknown, prefix = '/api/v1') {
-  const r = await fetch(s.url + prefix + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-  return r.json()
-}
+const standIn = useStandIn({ signedIn: false })
+const { post, control } = standIn
 
 // The many looks go straight to the route, the handler the HTTP server calls, so a busy machine's
 // sockets do not time the test out; the last look of each walk goes over HTTP as the app's do.
 function look(stockId: number) {
-  const found = s.api.find('api', 'POST', '/stock/get')!
-  return found.route.handler({ method: 'POST', path: '/stock/get', query: {}, body: { stockId }, headers: {}, userId: null, token: null, api: s.api })
+  const { api } = standIn
+  const found = api.find('api', 'POST', '/stock/get')!
+  return found.route.handler({ method: 'POST', path: '/stock/get', query: {}, body: { stockId }, headers: {}, userId: null, token: null, api })
 }
 
 describe('the stand-in market', () => {
-  beforeEach(async () => {
-    await call('/__control/reset', {}, '')
-  })
-
   it('keeps every trading quote and its ticks within maxChg of the opening price over many looks', async () => {
     for (const id of [101, 102, 103, 106, 107, 108]) {
       let last: any
       for (let i = 0; i < 299; i++) await look(id)
-      last = await call('/stock/get', { stockId: id })
+      last = await post('/stock/get', { stockId: id })
       const { closePrice, openPrice, chg } = last.data.stats
       expect(Math.abs(closePrice - openPrice) / openPrice).toBeLessThanOrEqual(0.1 + 1e-9)
       expect(Math.abs(chg)).toBeLessThanOrEqual(10)
-      const ticks = await call('/stock/trade/list', { stockId: id, size: 10, from: 0 })
+      const ticks = await post('/stock/trade/list', { stockId: id, size: 10, from: 0 })
       for (const t of ticks.data.infos) expect(Math.abs(t.price - openPrice) / openPrice).toBeLessThanOrEqual(0.1 + 1e-9)
     }
   })
 
   it('follows a smaller maxChg from the settings', async () => {
-    await call('/__control/settings', { maxChg: 0.5 }, '')
+    await control('settings', { maxChg: 0.5 })
     let last: any
     for (let i = 0; i < 299; i++) await look(106)
-    last = await call('/stock/get', { stockId: 106 })
+    last = await post('/stock/get', { stockId: 106 })
     expect(Math.abs(last.data.stats.chg)).toBeLessThanOrEqual(0.5)
   })
 })

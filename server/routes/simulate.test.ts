@@ -1,38 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createApi } from '../app'
-import { startHttp, type RunningServer } from '../core'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../test-client'
 
-let s: RunningServer
-const tokens = new Map<number, string>()
-beforeAll(async () => {
-  s = await startHttp(await createApi(), { quiet: true })
-})
-afterAll(async () => {
-  await s?.close()
-})
-beforeEach(async () => {
-  await control('reset', {})
-  tokens.clear()
-})
+const standIn = useStandIn()
+const { control } = standIn
 
-async function control(name: string, body?: unknown) {
-  const r = await fetch(s.url + '/__control/' + name, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return r.json()
-}
-
+/** A request as the given user, the demo user unless another is named. */
 async function post(path: string, body: Record<string, unknown>, as = 10001) {
-  if (!tokens.has(as)) tokens.set(as, (await control('token', { userId: as })).token)
-  const r = await fetch(s.url + '/api/v1' + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: tokens.get(as)! },
-    body: JSON.stringify(body),
-  })
-  return r.json()
+  return standIn.post(path, body, as === 10001 ? undefined : await standIn.tokenOf(as))
 }
 
 const packs = (userId: number, type: number) => post('/stock/user/gift_pack/list', { userId, type }, userId)

@@ -1,18 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createApi } from '../app'
-import { startHttp, type RunningServer } from '../core'
+import { describe, expect, it, vi } from 'vitest'
+import { useStandIn } from '../test-client'
 
-let s: RunningServer
-beforeAll(async () => {
-  s = await startHttp(await createApi(), { quiet: true })
-})
-afterAll(async () => {
-  await s?.close()
-})
-beforeEach(async () => {
-  await fetch(s.url + '/__control/reset', { method: 'POST', body: '{}' })
-})
+const { post, control, raw } = useStandIn({ signedIn: false })
 
 const CB = 'http://127.0.0.1:1/#/pages/thirdAuthorize/thirdAuthorize'
 
@@ -21,16 +11,7 @@ const PATHS: Record<string, string> = { weixin: '/connect/qrconnect', qq: '/oaut
 
 async function authorize(provider: string, redirectUri: string, state = 'st-1') {
   const q = new URLSearchParams({ client_id: 'x', redirect_uri: redirectUri, response_type: 'code', state })
-  return fetch(s.url + (PATHS[provider] ?? '/' + provider) + '?' + q, { redirect: 'manual' })
-}
-
-async function post(path: string, body: unknown) {
-  const r = await fetch(s.url + '/api/v1' + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-  return r.json()
-}
-
-async function control(name: string, body: unknown) {
-  await fetch(s.url + '/__control/' + name, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+  return raw((PATHS[provider] ?? '/' + provider) + '?' + q)
 }
 
 function codeOf(location: string): string {

@@ -1,47 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createApi } from '../app'
-import { startHttp, type RunningServer } from '../core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { useStandIn } from '../test-client'
 import { RUN, SLOT } from './welfare'
 
-let s: RunningServer
-let token = ''
-beforeAll(async () => {
-  s = await startHttp(await createApi(), { quiet: true })
-})
-afterAll(async () => {
-  await s?.close()
-})
+const { post, get, control } = useStandIn()
+
 // A moment 30 s into round 1000 (coins); round 999 (celebrity) still runs, 998 has ended.
 const T = 1000 * SLOT + 30_000
 beforeEach(async () => {
-  await control('reset', {})
-  token = (await control('token', { userId: 10001 })).token
   await control('welfare', { now: T, prizeDelay: 3000 })
 })
 
-async function post(path: string, body?: unknown) {
-  const r = await fetch(s.url + '/api/v1' + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return r.json()
-}
-
-async function control(name: string, body?: unknown) {
-  const r = await fetch(s.url + '/__control/' + name, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  })
-  return r.json()
-}
-
-const balance = async () => {
-  const r = await fetch(s.url + '/api/v1/stock/user/balance/currency/get', { headers: { Authorization: token } })
-  return (await r.json()).data.balance as number
-}
+const balance = async () => (await get('/stock/user/balance/currency/get')).data.balance as number
 const grab = (id: number, userId = 10001) => post('/stock/seckill/grab', { secKillId: id, userId })
 const check = (id: number) => post('/stock/seckill/check', { secKillId: id, userId: 10001 })
 
