@@ -1,22 +1,12 @@
 // The account pages behind 我的: check-in and tasks, points exchange, the wallet's bills, the
 // message centre and gift-pack activation, against the stand-in.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { pull, startHarness, type Harness } from './harness'
+import { pollWithin, pull, useHarness } from './harness'
 
-// A busy machine can be slow to answer; what is awaited here only has to happen eventually.
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 15_000 })
+const poll = pollWithin(15_000)
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.reset()
-})
+const h = useHarness()
 
 const signedIn = async () => ({ storage: { token: await h.token() } })
 const toBottom = (page: Page, route: string) =>

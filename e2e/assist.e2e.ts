@@ -1,21 +1,12 @@
 // Votes and the draw area against the stand-in: the hub, a choice, a vote, the draw after it
 // and both record pages; a double tap votes once; the draw area opened by its address alone.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, type Harness } from './harness'
+import { pollWithin, useHarness } from './harness'
 
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 20_000 })
+const poll = pollWithin(20_000)
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.reset()
-})
+const h = useHarness()
 
 const dialog = (page: Page, text: string) => page.locator('.van-dialog', { hasText: text })
 

@@ -1,18 +1,12 @@
 // The desktop channel page in a desktop viewport: its pinned QR code decodes to the draw area's
 // address with the channel's scene alone.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import jsQR from 'jsqr'
-import { startHarness, type Harness } from './harness'
+import { pollWithin, useHarness } from './harness'
 
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 20_000 })
+const poll = pollWithin(20_000)
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
+const h = useHarness({ reset: false })
 
 describe('desktop channel page', () => {
   it('shows a QR code of the draw area with the channel scene and nothing that signs in', async () => {

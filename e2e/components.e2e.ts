@@ -1,23 +1,11 @@
 // The slider captcha as a user meets it on the sign-in page, against the stand-in's pictures.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, type Harness } from './harness'
+import { PHONE_UA, useHarness } from './harness'
 
 const GUID = '0f3c2a1e-5b7d-4c9a-8e21-6d4f0b9a7c35'
-const ANDROID_UA =
-  'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
 
-let h: Harness
-
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.reset()
-})
+const h = useHarness()
 
 const openSignIn = (opts: { userAgent?: string } = {}) =>
   h.open('pages/app-login/app-login', { storage: { 'device.uuid': GUID }, ...opts })
@@ -72,7 +60,7 @@ describe('slider captcha', () => {
 
   it('phone: a wrong position brings new pictures, the right one passes', async () => {
     await h.control('captcha', { guid: GUID })
-    const page = await openSignIn({ userAgent: ANDROID_UA })
+    const page = await openSignIn({ userAgent: PHONE_UA })
     await page.locator('.scroll-verify').waitFor()
     const w = await frameWidth(page)
     const slider = page.locator('.scroll-verify__slider')

@@ -1,22 +1,12 @@
 // Crowns: buying for another user behind the trade-password gate, and the purchase record's
 // paging with a failed page asked again.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, type Harness } from './harness'
+import { pollWithin, useHarness } from './harness'
 
-// A busy machine can be slow to answer; what is awaited here only has to happen eventually.
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 15_000 })
+const poll = pollWithin(15_000)
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.reset()
-})
+const h = useHarness()
 
 const RECORD = 'pages/user/crown-purchase-record/crown-purchase-record'
 const cards = (page: Page) => page.locator('.cr-card')

@@ -1,18 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { BrowserContext, Frame, Page } from 'playwright-core'
-import { pull, startHarness, type Harness } from './harness'
+import { pull, useHarness } from './harness'
 
-let h: Harness
+const h = useHarness()
 const contexts: BrowserContext[] = []
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.reset()
-})
 afterEach(async () => {
   for (const c of contexts.splice(0)) await c.close().catch(() => undefined)
 })

@@ -1,6 +1,7 @@
 // Starts the built app with a fresh stand-in back end and a headless Chromium for one test file.
 import fs from 'node:fs'
 import path from 'node:path'
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { startStandIn } from '../server/app'
 import { ensureBrowser } from '../scripts/browser'
@@ -118,6 +119,69 @@ export async function startHarness(): Promise<Harness> {
   }
   return h
 }
+
+export interface UseHarnessOptions {
+  /** Reset the stand-in before each test (default); files whose tests set their own state pass false. */
+  reset?: boolean
+  /**
+   * Close every page `open` made after each test: a page left open keeps polling into the next
+   * test's request log.
+   */
+  closePages?: boolean
+}
+
+/**
+ * One harness for the file: started before its tests, closed after them. The object returned is
+ * there at once and forwards to the started harness, so tests and helpers call `h.open(...)` as
+ * usual. A file's own `beforeEach`, declared after this call, runs after the reset.
+ */
+export function useHarness(opts: UseHarnessOptions = {}): Harness {
+  let started: Harness | undefined
+  const opened: Page[] = []
+  const current = () => {
+    if (!started) throw new Error('The harness starts before the first test: reach it inside hooks and tests.')
+    return started
+  }
+  const open: Harness['open'] = async (...args) => {
+    const page = await current().open(...args)
+    opened.push(page)
+    return page
+  }
+  const h = new Proxy({} as Harness, {
+    get: (_target, key) => (key === 'open' && opts.closePages ? open : Reflect.get(current(), key)),
+    set: (_target, key, value) => Reflect.set(current(), key, value),
+  })
+  beforeAll(async () => {
+    started = await startHarness()
+  })
+  afterAll(async () => {
+    await started?.close()
+  })
+  if (opts.reset ?? true) {
+    beforeEach(async () => {
+      await current().reset()
+    })
+  }
+  if (opts.closePages) {
+    afterEach(async () => {
+      for (const p of opened.splice(0)) await p.context().close().catch(() => undefined)
+    })
+  }
+  return h
+}
+
+/**
+ * `expect.poll` with the file's own wait: a busy machine can be slow to answer, and what is
+ * awaited only has to happen eventually.
+ */
+export function pollWithin(timeout: number) {
+  return <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout })
+}
+
+/** Browsers of a phone: its own, and the built-in ones of chat apps that cannot open the app. */
+export const PHONE_UA = 'Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
+export const WECHAT_UA = PHONE_UA + ' MicroMessenger/8.0.40.2420(0x28002837) NetType/WIFI'
+export const WEIBO_UA = PHONE_UA + ' Weibo (Xiaomi-MI 9__weibo__12.1.0__android__android10)'
 
 /** Drags the visible page's pull-down area down by `distance` pixels and lets go. */
 export async function pull(page: Page, distance = 160): Promise<void> {

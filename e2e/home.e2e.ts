@@ -1,28 +1,10 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, type Harness, type OpenOptions } from './harness'
-
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.reset()
-})
+import { pull, useHarness, type Harness } from './harness'
 
 // A page left open keeps polling; each test closes its own so the next one's log is its own.
-const opened: Page[] = []
-async function open(hashPath = '', opts: OpenOptions = {}) {
-  const page = await h.open(hashPath, opts)
-  opened.push(page)
-  return page
-}
-afterEach(async () => {
-  for (const p of opened.splice(0)) await p.context().close().catch(() => undefined)
-})
+const h = useHarness({ closePages: true })
+const open: Harness['open'] = (...args) => h.open(...args)
 
 const home = (page: Page) => page.locator('[data-route="pages/index/index"] .home')
 const LIST_PATHS = ['/stock/recommend/list', '/stock/banner/list', '/stock/ipo/list', '/stock/announcement/list', '/stock/user/balance/get', '/stock/user/order/list']

@@ -1,28 +1,9 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
-import { startHarness, type Harness } from './harness'
+import { useHarness } from './harness'
 
-let h: Harness
 // Pages of earlier tests would go on polling into the next test's request log.
-const opened: Page[] = []
-beforeAll(async () => {
-  h = await startHarness()
-  const open = h.open.bind(h)
-  h.open = async (...args) => {
-    const p = await open(...args)
-    opened.push(p)
-    return p
-  }
-})
-afterAll(async () => {
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.reset()
-})
-afterEach(async () => {
-  for (const p of opened.splice(0)) await p.context().close().catch(() => undefined)
-})
+const h = useHarness({ closePages: true })
 
 const STOCK = 101
 const visible = (page: Page) => page.locator('.kit-page:visible')

@@ -1,25 +1,14 @@
 // The way from a phone's browser into the app: the open-in-browser guide of chat apps' browsers and
 // the open-app button with its fall-back to the download address, on Playwright's clock.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, type Harness } from './harness'
+import { PHONE_UA, pollWithin, useHarness, WECHAT_UA } from './harness'
 
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 20_000 })
+const poll = pollWithin(20_000)
 
-const PHONE_UA = 'Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
-const WECHAT_UA = PHONE_UA + ' MicroMessenger/8.0.40.2420(0x28002837) NetType/WIFI'
 const DOWNLOAD = 'http://127.0.0.1/download'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.reset()
-})
+const h = useHarness()
 
 async function openChannel(userAgent: string): Promise<{ page: Page; downloads: string[] }> {
   const page = await h.open('pages/channel-m/channel-m', { userAgent, clock: true })

@@ -1,18 +1,11 @@
 // The market lists and records: discover, the watchlist tab, the holdings page and the trading
 // record, against a seeded portfolio of the demo account.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { startHarness, type Harness } from './harness'
+import { useHarness } from './harness'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
+const h = useHarness()
 beforeEach(async () => {
-  await h.reset()
   await h.control('portfolio', {})
 })
 

@@ -1,21 +1,12 @@
 // The guessing game against the stand-in: a chosen round and a bet that the records page
 // shows; a refused bet is told.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, type Harness } from './harness'
+import { pollWithin, useHarness } from './harness'
 
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 20_000 })
+const poll = pollWithin(20_000)
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.reset()
-})
+const h = useHarness()
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).first()
 const coins = async () => (await h.control('user', undefined, 'GET')).coins as number

@@ -1,21 +1,12 @@
 // Lucky packs: the owner's sharing page and its shares, and a signed-out visitor opening a pack
 // by phone and SMS code on a host page, ending on the receipt page.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, type Harness } from './harness'
+import { pollWithin, useHarness } from './harness'
 
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 20_000 })
+const poll = pollWithin(20_000)
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.reset()
-})
+const h = useHarness()
 
 const shares = (page: Page) => page.evaluate(() => ((window as any).__kitShares ?? []) as Array<Record<string, string>>)
 

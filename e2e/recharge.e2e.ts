@@ -1,21 +1,13 @@
 // Recharge from 我的 through the browser cashier: the order, the provider's notice, the success
 // page, and the balance the back end credited when 我的 shows again.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, type Harness } from './harness'
+import { pollWithin, useHarness } from './harness'
 
-// A busy machine can be slow to answer; what is awaited here only has to happen eventually.
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 15_000 })
+const poll = pollWithin(15_000)
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
+const h = useHarness()
 beforeEach(async () => {
-  await h.reset()
   await h.control('centre-seed', { userId: 10001, coins: 500 })
 })
 

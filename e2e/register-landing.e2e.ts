@@ -1,26 +1,15 @@
 // The one-page register landing in a phone's browser: the ticker of recent registrations, the
 // get-code countdown on Playwright's clock, a registration with the stand-in's code that ends in
 // the draw area signed in, and a registered number offered the sign-in.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, type Harness } from './harness'
+import { PHONE_UA, pollWithin, useHarness, WEIBO_UA } from './harness'
 
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 20_000 })
+const poll = pollWithin(20_000)
 
-const PHONE_UA = 'Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
-const WEIBO_UA = PHONE_UA + ' Weibo (Xiaomi-MI 9__weibo__12.1.0__android__android10)'
 const ROUTE = 'pages/share-landing-3/share-landing-3'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.reset()
-})
+const h = useHarness()
 
 const smsButton = (page: Page) => page.locator('.s3-sms')
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text })

@@ -1,18 +1,11 @@
 // Simulated trading with trial money: the gate's three outcomes, a search, a buy and its cancel,
 // and the current orders paged to their end and back to the first page on a pull-down.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { pull, startHarness, type Harness } from './harness'
+import { pull, useHarness } from './harness'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
+const h = useHarness()
 beforeEach(async () => {
-  await h.reset()
   // The latest price stands still, so the proposed price and the most one can buy can be checked.
   await h.control('market-stock', { id: 101, frozen: true })
 })

@@ -1,17 +1,10 @@
 // Orders, the trade-password gate and its pages, and subscriptions, through the detail page.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, type Harness } from './harness'
+import { useHarness } from './harness'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
+const h = useHarness()
 beforeEach(async () => {
-  await h.reset()
   // Fees and minimums the figures below are worked out with.
   await h.control('settings', { buyFee: 0, saleFee: 0, minBuyOrderCount: 1, minSaleOrderCount: 10 })
   // Prices and the book stand still, so the proposed price can be checked.

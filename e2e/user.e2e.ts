@@ -1,22 +1,12 @@
 // The 我的 tab against the stand-in: figures per user, the trade-password switch, WeChat binding
 // and sign-out.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, type Harness } from './harness'
+import { pollWithin, useHarness } from './harness'
 
-// A busy machine can be slow to answer; what is awaited here only has to happen eventually.
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 15_000 })
+const poll = pollWithin(15_000)
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.reset()
-})
+const h = useHarness()
 
 const USER = 'pages/user/user'
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).first()

@@ -1,24 +1,17 @@
 // Web sign-in in a desktop and a phone browser: registration with an SMS code, sign-in through
 // a provider's authorisation page with phone binding, the state check of the callback, the
 // return-address check and the error page.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, type Harness } from './harness'
+import { PHONE_UA, useHarness } from './harness'
 import { sha1 } from '../server/accounts'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
+const h = useHarness({ reset: false })
 
 const DESKTOP = { viewport: { width: 1280, height: 800 } }
 const PHONE = {
   viewport: { width: 390, height: 844 },
-  userAgent:
-    'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
+  userAgent: PHONE_UA,
 }
 
 const top = (page: Page) => page.locator('.kit-page:visible')

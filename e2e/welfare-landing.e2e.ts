@@ -1,25 +1,14 @@
 // The welfare landings against the stand-in: a claim with the code the stand-in sent, kept over a
 // reload and cleared by 退出; a claim without a passed check refused; the code countdown; the
 // desktop landing's QR address and a claim there seen on the phone landing.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { startHarness, type Harness } from './harness'
+import { pollWithin, useHarness, WECHAT_UA } from './harness'
 
-const poll = <T>(fn: () => T | Promise<T>) => expect.poll(fn, { timeout: 20_000 })
+const poll = pollWithin(20_000)
 const PHONE = '13700001111'
-const WECHAT_UA =
-  'Mozilla/5.0 (Linux; Android 12; Pixel 5) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.40'
 
-let h: Harness
-beforeAll(async () => {
-  h = await startHarness()
-})
-afterAll(async () => {
-  await h?.close()
-})
-beforeEach(async () => {
-  await h.reset()
-})
+const h = useHarness()
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).first()
 
