@@ -96,4 +96,13 @@ describe('messages', () => {
     expect((await post('/stock/im/message/read/report', { sessionId: 1, time: Date.now() })).code).toBe(0)
     expect((await post('/stock/im/message/session/unread_count', { SessionId: 1 })).data.count).toBe(0)
   })
+
+  it('counts the sessions and what a control put beside them in the total, which a read lowers', async () => {
+    const total = async () => (await post('/stock/im/message/unread_count')).data.count
+    await control('messages', { sessionId: 2, unread: 3 })
+    await control('centre-seed', { unread: 4 })
+    expect(await total()).toBe(127)
+    await post('/stock/im/message/read/report', { sessionId: 1, time: Date.now() })
+    expect(await total()).toBe(7)
+  })
 })

@@ -20,7 +20,8 @@ describe('the user centre figures', () => {
   it('gives the demo user points, tickets and unread messages; nothing signed out', async () => {
     expect((await post('/stock/integral/get')).data).toEqual({ amount: 120, total: 300 })
     expect((await post('/stock/user/lottery/ticket/count')).data.count).toBe(3)
-    expect((await post('/stock/im/message/unread_count')).data.count).toBe(5)
+    // The demo user's unread messages are those of the announcement session.
+    expect((await post('/stock/im/message/unread_count')).data.count).toBe(120)
     api.token = ''
     expect((await post('/stock/integral/get')).code).toBe(10001)
   })

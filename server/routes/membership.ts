@@ -9,6 +9,7 @@ export interface CentreFigures {
   points: number
   pointsTotal: number
   tickets: number
+  /** Unread messages beside those of the official sessions (which the message area counts). */
   unread: number
 }
 
@@ -102,7 +103,7 @@ function seed(): MembershipState {
   users.set(1234567, account(1234567, '七号'))
   users.set(123, account(123, '短号'))
   const figures = new Map<number, CentreFigures>([
-    [10001, { points: 120, pointsTotal: 300, tickets: 3, unread: 5 }],
+    [10001, { points: 120, pointsTotal: 300, tickets: 3, unread: 0 }],
     [20001, { points: 0, pointsTotal: 0, tickets: 0, unread: 0 }],
     [20002, { points: 45, pointsTotal: 45, tickets: 0, unread: 120 }],
   ])
@@ -149,11 +150,6 @@ export default function register(api: Api) {
   }
 
   // ---- the user centre's figures ------------------------------------------------------------
-  api.post('/stock/im/message/unread_count', (ctx) => {
-    const u = signedIn(ctx)
-    if (!u) return NOT_SIGNED_IN()
-    return ok({ count: figuresOf(u.id).unread })
-  })
   api.post('/stock/integral/get', (ctx) => {
     const u = signedIn(ctx)
     if (!u) return NOT_SIGNED_IN()

@@ -4,6 +4,7 @@
 // alone, and an empty session.
 import { addControl, fail, ok, type Api } from '../core'
 import { findUser } from '../accounts'
+import { centreFigures } from './membership'
 
 export interface Message {
   id: number
@@ -73,6 +74,16 @@ export default function register(api: Api) {
       .sessions.filter((s) => s.userId === ctx.userId)
       .map((s) => ({ id: s.id, sessionName: s.sessionName }))
     return ok({ sessionList })
+  })
+
+  // The 我的 tab's total: what the official sessions hold unread, and what a control put beside them
+  // (a user's figure `unread`), so reading a session lowers it.
+  api.post('/stock/im/message/unread_count', (ctx) => {
+    if (!findUser(ctx.userId)) return fail(10001, '用户未登录')
+    const inSessions = stateOf()
+      .sessions.filter((s) => s.userId === ctx.userId)
+      .reduce((n, s) => n + s.unread, 0)
+    return ok({ count: inSessions + centreFigures(ctx.userId!).unread })
   })
 
   api.post('/stock/im/message/session/unread_count', (ctx) => {
