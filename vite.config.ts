@@ -47,6 +47,21 @@ function csp(policy: string): Plugin {
   }
 }
 
+// The entry's functions all run before the first frame: the hint lets the browser compile them
+// while the file streams in instead of one by one on the main thread at their first call.
+const compileHints: Plugin = {
+  name: 'entry-compile-hints',
+  apply: 'build',
+  generateBundle: {
+    order: 'post',
+    handler(_options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = '//# allFunctionsCalledOnLoad\n' + chunk.code
+      }
+    },
+  },
+}
+
 export default defineConfig(({ mode }) => ({
   css: { postcss: { plugins: [rpx] } },
   // Hash routing keeps every page under index.html, so the build works from any folder.
@@ -54,7 +69,7 @@ export default defineConfig(({ mode }) => ({
   // Every component is written with setup(), Vant's and Vuex's too: the options-API half of Vue
   // would only weigh on the start.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-  plugins: [vue(), pageComponents(fileURLToPath(new URL('./src', import.meta.url))), vantIconFont, csp(contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')))],
+  plugins: [vue(), pageComponents(fileURLToPath(new URL('./src', import.meta.url))), vantIconFont, compileHints, csp(contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')))],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',
