@@ -34,9 +34,10 @@ describe('buying crowns', () => {
     await page.locator('.bc-next-btn').click()
 
     await page.locator('.page-crown-confirm').waitFor()
-    expect(await page.locator('.cc-name').innerText()).toBe('星河')
+    await poll(() => page.locator('.cc-name').innerText()).toBe('星河')
     expect(await page.locator('.cc-id').innerText()).toBe('红人ID:020002')
-    expect((await h.log('/stock/user/exist')).map((r) => r.body)).toEqual([{ userId: 20002 }])
+    // Asked by the purchase page, then again by the confirmation page, which shows its answer.
+    expect((await h.log('/stock/user/exist')).map((r) => r.body)).toEqual([{ userId: 20002 }, { userId: 20002 }])
     await page.locator('.cc-buy').click()
     await page.locator('.trade-master .tm-input').fill('135790')
     await page.locator('.trade-master .tm-ok').click()
@@ -51,6 +52,37 @@ describe('buying crowns', () => {
     expect((await h.log('/stock/user/crown/consume')).map((r) => r.body)).toEqual([{ userId: 20002, type: 1, amount: 10 }])
     const [last] = await h.control('crown-purchases')
     expect(last).toMatchObject({ userId: 20002, days: 10, coinCount: 125, type: 1 })
+  })
+})
+
+describe('the confirmation page', () => {
+  it('shows what the back end says of a forged address, not what the address claims, and buys exactly that', async () => {
+    await h.control('trade-seed', { tradeSwitch: 'off' })
+    const forged = encodeURIComponent(JSON.stringify({ id: '010001', nickname: '我', isSelf: true, crownType: '银皇冠(12.5金币/天)', calcPrice: '12.500', day: 1 }))
+    const page = await h.open('pages/user/buy-crown/buy-crown-confirm?userId=20002&type=2&day=500&self=1&info=' + forged, {
+      storage: { token: await h.token() },
+    })
+    await poll(() => page.locator('.cc-name').innerText()).toBe('星河')
+    expect(await page.locator('.cc-self').count()).toBe(0)
+    expect(await page.locator('.cc-id').innerText()).toBe('红人ID:020002')
+    expect(await page.locator('.cc-kind').innerText()).toBe('金皇冠(20金币/天)')
+    expect(await page.locator('.cc-days').innerText()).toBe('500天')
+    expect(await page.locator('.cc-price').innerText()).toBe('10000.000金币')
+    await page.locator('.cc-buy').click()
+    await page.locator('.van-dialog', { hasText: '是否确认购买' }).locator('.van-dialog__confirm').click()
+    await page.locator('.van-toast', { hasText: '购买成功' }).first().waitFor()
+    expect((await h.log('/stock/user/crown/consume')).map((r) => r.body)).toEqual([{ userId: 20002, type: 2, amount: 500 }])
+    const [last] = await h.control('crown-purchases')
+    expect(last).toMatchObject({ userId: 20002, days: 500, coinCount: 10000, type: 2 })
+  })
+
+  it('an address in the old form, with the order in it, confirms nothing', async () => {
+    const info = encodeURIComponent(JSON.stringify({ id: '020002', nickname: '星河', userId: 20002, type: 2, day: 500, calcPrice: '12.500', crownType: '银皇冠(12.5金币/天)', isSelf: true }))
+    const page = await h.open('pages/user/buy-crown/buy-crown-confirm?info=' + info, { storage: { token: await h.token() } })
+    await page.locator('.page-crown-confirm').waitFor()
+    expect(await page.locator('.cc-buy').isDisabled()).toBe(true)
+    expect(await page.locator('.cc-price').innerText()).toBe('')
+    expect(await h.log('/stock/user/exist')).toEqual([])
   })
 })
 

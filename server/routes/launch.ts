@@ -3,6 +3,7 @@
 import { addControl, fail, ok, type Api } from '../core'
 import { accounts, findUser, publicUser, redeemTicket, tokenFor } from '../accounts'
 import { changeSettings, settings } from '../settings'
+import { maskPhoneLike } from '../../src/common/phone-mask'
 
 export default function register(api: Api) {
   api.get('/stock/sys/setting/all', () => ok(settings()))
@@ -18,10 +19,13 @@ export default function register(api: Api) {
     })
   })
 
+  // Only a signed-in user may look another up, and a name that is someone else's phone number
+  // (landing sign-ups take the number as their name) goes out with its middle hidden.
   api.post('/stock/user/exist', (ctx) => {
+    if (!findUser(ctx.userId)) return fail(10001, '用户未登录')
     const u = findUser(Number(ctx.body.userId))
     if (!u) return fail(10004, '用户不存在')
-    return ok({ id: u.id, nickname: u.nickname, avatarSeed: u.avatarSeed })
+    return ok({ id: u.id, nickname: u.id === ctx.userId ? u.nickname : maskPhoneLike(u.nickname), avatarSeed: u.avatarSeed })
   })
 
   api.post('/account/token/get_by_ticket', (ctx) => {

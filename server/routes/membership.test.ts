@@ -28,6 +28,16 @@ describe('the user centre figures', () => {
 })
 
 describe('crowns', () => {
+  it('looks a donee up for a signed-in user only, another user\'s phone-number name masked', async () => {
+    await control('centre-seed', { userId: 20002, nickname: '13577000002' })
+    await control('centre-seed', { userId: 10001, nickname: '13800000001' })
+    expect((await post('/stock/user/exist', { userId: 20002 })).data).toEqual({ id: 20002, nickname: '135****0002', avatarSeed: '/__standin/avatar/20002.svg' })
+    expect((await post('/stock/user/exist', { userId: 10001 })).data.nickname).toBe('13800000001')
+    expect((await post('/stock/user/exist', { userId: 99999 })).code).toBe(10004)
+    api.token = ''
+    expect(await post('/stock/user/exist', { userId: 20002 })).toMatchObject({ code: 10001, data: null })
+  })
+
   it('lists one fractional price and one numeric text', async () => {
     const kinds = (await post('/stock/crown/list')).data
     expect(kinds.map((k: any) => k.price)).toEqual([12.5, '20'])

@@ -223,6 +223,7 @@ export default function register(api: Api) {
     if (body.month !== undefined) u.monthProfit = body.month === null ? null : num(body.month)
     if (body.coins !== undefined) u.coins = num(body.coins)
     if (body.isBindWX !== undefined) u.isBindWX = num(body.isBindWX)
+    if (typeof body.nickname === 'string') u.nickname = body.nickname
     return { ...f, coins: u.coins, month: u.monthProfit ?? 0, isBindWX: u.isBindWX }
   })
   // Replaces the crown kinds: { kinds: [...] }.

@@ -12,7 +12,7 @@ import { mountPage } from '@/test-utils/page'
 import { store } from '@/common/store'
 import BuyCrown from './buy-crown.vue'
 import BuyCrownConfirm from './buy-crown-confirm.vue'
-import { confirmUrl, crownKinds, orderSummary, readSummary } from './buy-crown'
+import { confirmUrl } from './buy-crown'
 
 enableAutoUnmount(afterEach)
 
@@ -57,7 +57,7 @@ describe('the purchase page', () => {
     expect(api.userExist).not.toHaveBeenCalled()
   })
 
-  it('checks the donee for another user once per tap and hands the summary on', async () => {
+  it('checks the donee for another user once per tap and hands on the ids alone', async () => {
     const w = await openPurchase()
     await w.findAll('.bc-type')[1].trigger('click')
     await w.find('.bc-donee[data-choice="1"]').trigger('click')
@@ -70,8 +70,7 @@ describe('the purchase page', () => {
     release()
     await flushPromises()
     expect(api.userExist.mock.calls).toEqual([[{ userId: 20002 }]])
-    const url = nav.navigateTo.mock.calls[0][0].url as string
-    expect(readSummary(url.split('info=')[1])).toMatchObject({ userId: 20002, isSelf: false, type: 2, day: 1, calcPrice: '20.000', crownType: '金皇冠(20金币/天)', id: '020002' })
+    expect(nav.navigateTo.mock.calls).toEqual([[{ url: '/pages/user/buy-crown/buy-crown-confirm?userId=20002&type=2&day=1' }]])
   })
 
   it.each([
@@ -101,12 +100,12 @@ describe('the purchase page', () => {
 })
 
 describe('the confirmation page', () => {
-  const [silver] = crownKinds([{ name: '银皇冠', price: 12.5, type: 1 }])
-  const summary = orderSummary({ id: 20002, nickname: '星河', avatarSeed: '' }, silver, 3, 20002, false)
   const record = (sw: string, set: number) => () => answer(0, { user: { id: 10001 }, tradePassword: { switch: sw, isSetPassword: set } })
+  const query = (url: string) => Object.fromEntries(url.split('?')[1].split('&').map((p) => p.split('=')))
+  const summary = { userId: 20002, type: 1, day: 3, isSelf: false }
 
-  async function openConfirm(s = summary) {
-    const { w } = mountPage(BuyCrownConfirm, { route: 'pages/user/buy-crown/buy-crown-confirm', load: { info: confirmUrl(s).split('info=')[1] } })
+  async function openConfirm(load: Record<string, string> = query(confirmUrl(summary))) {
+    const { w } = mountPage(BuyCrownConfirm, { route: 'pages/user/buy-crown/buy-crown-confirm', load })
     await flushPromises()
     return w
   }
@@ -115,7 +114,9 @@ describe('the confirmation page', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
     api.getuserBaseInfo.mockImplementation(record('off', 0))
     api.crownConsume.mockImplementation(() => answer(0))
+    api.userExist.mockImplementation(() => answer(0, { id: 20002, nickname: '星河', avatarSeed: '' }))
     const w = await openConfirm()
+    expect(api.userExist.mock.calls).toEqual([[{ userId: 20002 }]])
     expect(w.find('.cc-name').text()).toBe('星河')
     expect(w.find('.cc-self').exists()).toBe(false)
     expect(w.find('.cc-id').text()).toBe('红人ID:020002')
@@ -172,14 +173,31 @@ describe('the confirmation page', () => {
     expect(ui.showToast).toHaveBeenCalledWith({ title: '购买失败', icon: 'none', duration: 3000 })
   })
 
-  it('a summary that does not read leaves the button inert', async () => {
-    const { w } = mountPage(BuyCrownConfirm, { route: 'pages/user/buy-crown/buy-crown-confirm', load: { info: '%E0%A4%A' } })
-    await flushPromises()
+  it('an address that names no order asks nothing and leaves the button inert', async () => {
+    const w = await openConfirm({ userId: '20002', type: '1', day: '-10' })
+    expect(api.userExist).not.toHaveBeenCalled()
     expect(w.find('.cc-buy').attributes('disabled')).toBeDefined()
   })
 
-  it('shows 自己 when buying for oneself', async () => {
-    const w = await openConfirm(orderSummary({ id: 10001, nickname: '我' }, silver, 1, 10001, true))
-    expect(w.find('.cc-self').text()).toBe('自己')
+  it.each([
+    ['a donee the back end does not know', () => answer(10004), () => answer(0, [{ name: '银皇冠', price: 12.5, type: 1 }]), '用户不存在'],
+    ['a kind the back end no longer sells', undefined, () => answer(0, [{ name: '金皇冠', price: '20', type: 2 }]), null],
+    ['a donee look-up without an answer', () => Promise.reject({ code: -1, error: '网络错误' }), undefined, '网络错误'],
+  ])('%s leaves nothing to confirm', async (_n, exist, list, toast) => {
+    if (exist) api.userExist.mockImplementation(exist)
+    if (list) api.getCrownList.mockImplementation(list)
+    const w = await openConfirm()
+    expect(w.find('.cc-name').text()).toBe('')
+    expect(w.find('.cc-price').text()).toBe('')
+    expect(w.find('.cc-buy').attributes('disabled')).toBeDefined()
+    if (toast) expect(ui.showToast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
+    else expect(ui.showToast).not.toHaveBeenCalled()
+  })
+
+  it('shows 自己 when buying for oneself, never for an address that claims it for another', async () => {
+    const own = await openConfirm(query(confirmUrl({ userId: 10001, type: 1, day: 1, isSelf: true })))
+    expect(own.find('.cc-self').text()).toBe('自己')
+    const forged = await openConfirm(query(confirmUrl({ userId: 20002, type: 1, day: 1, isSelf: true })))
+    expect(forged.find('.cc-self').exists()).toBe(false)
   })
 })

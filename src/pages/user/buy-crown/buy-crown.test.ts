@@ -8,7 +8,7 @@ import {
   nextStep,
   orderSummary,
   priceOf,
-  readSummary,
+  readOrderRef,
   type NextInput,
 } from './buy-crown'
 
@@ -91,20 +91,51 @@ describe('the next step', () => {
   })
 })
 
-describe('the order summary', () => {
-  it('carries the donee record with the short id, the price text and the label, and survives the query', () => {
-    const s = orderSummary({ id: 1234567, nickname: 'a&b=c#d %', avatarSeed: 'http://x/y?z=1&w=2' }, silver, 3, 1234567, false)
-    expect(s).toMatchObject({ id: '123456', calcPrice: '37.500', day: 3, crownType: '银皇冠(12.5金币/天)', type: 1, userId: 1234567, isSelf: false })
-    const url = confirmUrl(s)
-    expect(url.split('?')[1].split('&')).toHaveLength(1)
-    expect(readSummary(url.split('info=')[1])).toEqual(s)
-    expect(orderSummary({ id: 123 }, gold, 1, 123, true).id).toBe('000123')
+describe('the order handed to the confirmation page', () => {
+  const query = (url: string) => Object.fromEntries(url.split('?')[1].split('&').map((p) => p.split('=')))
+
+  it('carries ids only, and reads back', () => {
+    const url = confirmUrl({ userId: 1234567, type: 1, day: 3, isSelf: false })
+    expect(url).toBe('/pages/user/buy-crown/buy-crown-confirm?userId=1234567&type=1&day=3')
+    expect(readOrderRef(query(url))).toEqual({ userId: 1234567, type: '1', day: 3, self: false })
+    expect(readOrderRef(query(confirmUrl({ userId: 10001, type: 2, day: 3650, isSelf: true })))).toEqual({ userId: 10001, type: '2', day: 3650, self: true })
   })
 
-  it.each([[''], ['%E0%A4%A'], [encodeURIComponent('[1]')], [encodeURIComponent('{"userId":"1","day":1,"type":1}')], [undefined]])(
-    'reads %j as no summary',
-    (raw) => {
-      expect(readSummary(raw)).toBeNull()
-    },
-  )
+  it.each([
+    [{ type: '1', day: '3' }],
+    [{ userId: '0', type: '1', day: '3' }],
+    [{ userId: '12.5', type: '1', day: '3' }],
+    [{ userId: '20002', day: '3' }],
+    [{ userId: '20002', type: '1', day: '0' }],
+    [{ userId: '20002', type: '1', day: '-5' }],
+    [{ userId: '20002', type: '1', day: '1.5' }],
+    [{ userId: '20002', type: '1', day: '3651' }],
+    [{ userId: '%E0%A4%A', type: '1', day: '3' }],
+  ])('reads %j as no order', (q) => {
+    expect(readOrderRef(q)).toBeNull()
+  })
+
+  const order = { userId: 1234567, type: '1', day: 3, self: false }
+  const kinds = [silver, gold]
+
+  it('is priced and labelled from the back end, with the short id', () => {
+    expect(orderSummary(order, { id: 1234567, nickname: '七号', avatarSeed: 'a.svg' }, kinds, 10001)).toEqual({
+      id: '123456', nickname: '七号', avatarSeed: 'a.svg', calcPrice: '37.500', day: 3, crownType: '银皇冠(12.5金币/天)', type: 1, userId: 1234567, isSelf: false,
+    })
+    expect(orderSummary({ ...order, userId: 123, type: '2' }, { id: 123 }, kinds, 10001)).toMatchObject({ id: '000123', calcPrice: '60.000', nickname: '' })
+  })
+
+  it.each([
+    ['the back end names another user', { id: 20002 }, kinds],
+    ['no record', null, kinds],
+    ['the kind is gone', { id: 1234567 }, [gold]],
+  ])('confirms nothing when %s', (_n, user, list) => {
+    expect(orderSummary(order, user, list, 10001)).toBeNull()
+  })
+
+  it('tags 自己 only when the buyer chose it and the donee is the signed-in user', () => {
+    expect(orderSummary({ ...order, userId: 10001, self: true }, { id: 10001 }, kinds, 10001)?.isSelf).toBe(true)
+    expect(orderSummary({ ...order, userId: 10001, self: false }, { id: 10001 }, kinds, 10001)?.isSelf).toBe(false)
+    expect(orderSummary({ ...order, userId: 20002, self: true }, { id: 20002 }, kinds, 10001)?.isSelf).toBe(false)
+  })
 })

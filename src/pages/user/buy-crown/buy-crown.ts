@@ -113,52 +113,86 @@ export function doneeId(donee: 0 | 1, storeUserId: number | null, taId: string):
   return Number.isFinite(n) ? n : null
 }
 
-export interface OrderSummary {
-  [key: string]: unknown
-  id: string
-  nickname?: unknown
-  avatarSeed?: unknown
-  calcPrice: string
-  day: number
-  crownType: string
-  type: unknown
+/**
+ * What the purchase page hands to the confirmation page: ids only. Names, the kind's label and
+ * the price are read afresh from the back end there, so an address cannot make the page show one
+ * order and send another.
+ */
+export interface OrderRef {
+  /** The donee's id. */
   userId: number
-  isSelf: boolean
-}
-
-export function orderSummary(user: Partial<UserBrief> & Record<string, unknown>, kind: CrownKind, days: number, userId: number, isSelf: boolean): OrderSummary {
-  return {
-    ...user,
-    id: util.math.numValueReplace(user.id),
-    calcPrice: coinsText(priceOf(kind, days)),
-    day: days,
-    crownType: kindLabel(kind),
-    type: kind.type,
-    userId,
-    isSelf,
-  }
+  /** The crown kind's code, as the crown list writes it. */
+  type: string
+  day: number
+  /** The buyer chose "为自己购买". */
+  self: boolean
 }
 
 export const CONFIRM_PAGE = '/pages/user/buy-crown/buy-crown-confirm'
 
-/** The confirmation page with the summary as one query value. */
-export function confirmUrl(s: OrderSummary): string {
-  return CONFIRM_PAGE + '?info=' + encodeURIComponent(JSON.stringify(s))
+export function confirmUrl(r: { userId: number; type: unknown; day: number; isSelf: boolean }): string {
+  const enc = (v: unknown) => encodeURIComponent(String(v))
+  return `${CONFIRM_PAGE}?userId=${enc(r.userId)}&type=${enc(r.type)}&day=${enc(r.day)}` + (r.isSelf ? '&self=1' : '')
 }
 
-/** The summary back from the query; null when it is missing or not a record we can buy from. */
-export function readSummary(raw: unknown): OrderSummary | null {
-  if (typeof raw !== 'string' || raw === '') return null
-  let v: unknown
+function queryText(v: unknown): string {
+  if (typeof v !== 'string') return ''
   try {
-    v = JSON.parse(decodeURIComponent(raw))
+    return decodeURIComponent(v)
   } catch {
-    return null
+    return ''
   }
-  if (!v || typeof v !== 'object') return null
-  const s = v as OrderSummary
-  if (typeof s.userId !== 'number' || typeof s.day !== 'number' || s.type === undefined) return null
-  return s
+}
+
+/** The ids back from the address; null when any of them cannot name an order. */
+export function readOrderRef(query: Record<string, string | undefined>): OrderRef | null {
+  const id = queryText(query.userId)
+  const day = queryText(query.day)
+  const type = queryText(query.type)
+  if (!/^[1-9][0-9]{0,15}$/.test(id) || !Number.isSafeInteger(Number(id))) return null
+  if (!/^[1-9][0-9]*$/.test(day) || Number(day) > MAX_DAYS) return null
+  if (type === '') return null
+  return { userId: Number(id), type, day: Number(day), self: queryText(query.self) === '1' }
+}
+
+/** The order as the confirmation page shows it, and sends it. */
+export interface OrderSummary {
+  /** The donee's id in its six-character form. */
+  id: string
+  nickname: string
+  avatarSeed: string
+  /** The price as text, from the back end's price of the kind. */
+  calcPrice: string
+  day: number
+  crownType: string
+  type: unknown
+  /** The donee, as the back end confirmed it. */
+  userId: number
+  isSelf: boolean
+}
+
+/**
+ * The summary from the back end's donee record and crown list; null when the back end names
+ * another user than the one asked for, or has no such kind. "自己" needs both the buyer's choice
+ * and the donee being the signed-in user.
+ */
+export function orderSummary(ref: OrderRef, user: unknown, kinds: readonly CrownKind[], storeUserId: number | null): OrderSummary | null {
+  if (!user || typeof user !== 'object') return null
+  const u = user as Partial<UserBrief>
+  if (Number(u.id) !== ref.userId) return null
+  const kind = kinds.find((k) => String(k.type) === ref.type)
+  if (!kind) return null
+  return {
+    id: util.math.numValueReplace(ref.userId),
+    nickname: typeof u.nickname === 'string' ? u.nickname : '',
+    avatarSeed: typeof u.avatarSeed === 'string' ? u.avatarSeed : '',
+    calcPrice: coinsText(priceOf(kind, ref.day)),
+    day: ref.day,
+    crownType: kindLabel(kind),
+    type: kind.type,
+    userId: ref.userId,
+    isSelf: ref.self && ref.userId === storeUserId,
+  }
 }
 
 export const DEFAULT_AVATAR_FOR_CROWN = '/static/img/avatar_80x80-1.jpg'
