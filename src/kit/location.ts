@@ -20,3 +20,13 @@ export function replaceUrl(url: string): void {
   if (typeof location === 'undefined') return
   location.replace(url)
 }
+
+/**
+ * Opens an address outside the app, where it keeps its own origin: a new browser tab here, the
+ * system browser in a native shell. The new page gets no handle on the app (no opener, no
+ * referrer). Browsers may block a tab that no tap opened; callers offer a button for that case.
+ */
+export function openOutside(url: string): void {
+  if (typeof window === 'undefined' || typeof window.open !== 'function') return
+  window.open(url, '_blank', 'noopener,noreferrer')
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { OUTSIDE_SANDBOX, OWN_SANDBOX, safeWebAddress, sandboxFor } from './link'
+import { OWN_SANDBOX, safeWebAddress, webPagePlan } from './link'
+import { frameSandbox } from '@/kit/sandbox'
 
 describe('safeWebAddress', () => {
   it.each([
@@ -17,21 +18,32 @@ describe('safeWebAddress', () => {
   })
 })
 
-describe('sandboxFor', () => {
+describe('webPagePlan', () => {
   const own = ['http://app.test:5173/#/pages/link/link?link=x', 'https://api.test/api/v1', 'https://h5.test']
-  it.each([
-    ['the app page itself', 'http://app.test:5173/faq.html', OWN_SANDBOX],
-    ['the API origin (the help page)', 'https://api.test/help?x=1', OWN_SANDBOX],
-    ['the web base', 'https://h5.test/#/pages/x', OWN_SANDBOX],
-    ['another port of the app host', 'http://app.test:8080/', OUTSIDE_SANDBOX],
-    ['a sub-domain of the API host', 'https://evil.api.test/', OUTSIDE_SANDBOX],
-    ['an outside site', 'https://news.example/a', OUTSIDE_SANDBOX],
-    ['nothing to show', '', OUTSIDE_SANDBOX],
-  ])('%s', (_name, address, expected) => {
-    expect(sandboxFor(address, own)).toBe(expected)
+  const frame = { show: 'frame', sandbox: OWN_SANDBOX }
+  const cases: Array<[string, string, unknown]> = [
+    ['the app page itself', 'http://app.test:5173/faq.html', frame],
+    ['the API origin (the help page)', 'https://api.test/help?x=1', frame],
+    ['the web base', 'https://h5.test/#/pages/x', frame],
+    ['another port of the app host', 'http://app.test:8080/', { show: 'outside' }],
+    ['a sub-domain of the API host', 'https://evil.api.test/', { show: 'outside' }],
+    ['an outside https site', 'https://news.example/a', { show: 'outside' }],
+    ['an outside http site', 'http://news.example/a', { show: 'outside' }],
+    ['a javascript: link', 'javascript:alert(1)', { show: 'nothing' }],
+    ['a data: page', 'data:text/html,<script>1</script>', { show: 'nothing' }],
+    ['a blob: address of the app', 'blob:http://app.test:5173/1', { show: 'nothing' }],
+    ['a file address', 'file:///etc/passwd', { show: 'nothing' }],
+    ['the app scheme', 'openxlj://app/x', { show: 'nothing' }],
+    ['nothing to show', '', { show: 'nothing' }],
+  ]
+
+  it.each(cases)('%s', (_name, address, plan) => {
+    expect(webPagePlan(address, own)).toEqual(plan)
   })
 
-  it('never lets one of our own pages keep its origin', () => {
-    expect(OWN_SANDBOX.split(' ')).not.toContain('allow-same-origin')
+  it.each(cases)('never frames %s with scripts and its own origin together', (_name, address) => {
+    const plan = webPagePlan(address, own)
+    const flags = plan.show === 'frame' ? frameSandbox(plan.sandbox).split(' ') : []
+    expect(flags.includes('allow-scripts') && flags.includes('allow-same-origin')).toBe(false)
   })
 })
