@@ -38,7 +38,7 @@ describe('home tab', () => {
     await page.getByText('浏览器中不能安装，更新包地址：' + rec.link).waitFor()
   })
 
-  it('a package from a host off the allow-list, or without its hash, is not installed', async () => {
+  it('a package from a host off the allow-list is not installed', async () => {
     await h.control('version', { code: 140001, comment: '修复问题', isForce: 1, link: 'https://evil.example.test/x.apk' })
     const page = await open()
     const dialog = page.locator('.kit-update-dialog')

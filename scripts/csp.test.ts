@@ -20,12 +20,13 @@ describe('contentSecurityPolicy', () => {
       VITE_IMAGE_HOST: 'https://img.example.test/x',
       VITE_IMAGE_HOSTS: 'https://avatars.example.test, not a url',
       VITE_WX_API_HOST: 'https://wx.example.test',
+      VITE_UPDATE_HOSTS: 'dl.example.test, cdn.example.test:8443',
     })
-    expect(directive(p, 'connect-src')).toBe("connect-src 'self' https://api.example.test https://wx.example.test")
+    expect(directive(p, 'connect-src')).toBe("connect-src 'self' https://api.example.test https://wx.example.test https://dl.example.test https://cdn.example.test:8443")
     expect(directive(p, 'img-src')).toBe(
       "img-src 'self' data: blob: https://api.example.test https://h5.example.test https://img.example.test https://avatars.example.test",
     )
-    expect(directive(p, 'frame-src')).toContain('https://h5.example.test')
+    expect(directive(p, 'frame-src')).toBe("frame-src 'self' https://h5.example.test https://api.example.test")
   })
 
   it('takes the QA hosts when the QA environment is chosen', () => {

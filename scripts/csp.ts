@@ -46,6 +46,8 @@ export function configuredOrigins(env: CspEnv) {
     // The app sign-in asks WeChat and QQ for the user's profile over HTTP.
     providerApis: [originOf(text(env.VITE_WX_API_HOST)), originOf(text(env.VITE_QQ_API_HOST))],
     messages: list(env.VITE_MESSAGE_ORIGINS).map(originOf),
+    // The update installer fetches a package from these hosts (https only) to compare its hash.
+    updates: list(env.VITE_UPDATE_HOSTS).map((host) => originOf('https://' + host)),
   }
 }
 
@@ -63,9 +65,10 @@ export function contentSecurityPolicy(env: CspEnv): string {
     "font-src 'self' data:",
     // Pictures: the app's and the configured hosts'; QR codes and chart snapshots are data:/blob:.
     'img-src ' + sources("'self'", 'data:', 'blob:', o.api, o.web, ...o.images),
-    'connect-src ' + sources("'self'", o.api, ...o.providerApis),
-    // The in-app web page shows outside http(s) pages sandboxed; the price page frames the web base.
-    'frame-src ' + sources("'self'", o.web, ...o.messages, 'https:', 'http:'),
+    'connect-src ' + sources("'self'", o.api, ...o.providerApis, ...o.updates),
+    // Frames show our own pages only: the in-app web page frames the app's, the API's and the web
+    // base's pages (outside pages open in the browser), the price page frames the web base.
+    'frame-src ' + sources("'self'", o.web, o.api, ...o.messages),
     "worker-src 'self' blob:",
   ].join('; ')
 }

@@ -1,19 +1,18 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { createHash } from 'node:crypto'
 import { useStandIn } from '../test-client'
 import { tokenFor } from '../accounts'
 
 const { call, control } = useStandIn({ signedIn: false })
 
 describe('the stand-in home records', () => {
-  it('answers the version check with 0 until a package is offered, then with its https address and hash', async () => {
+  it('answers the version check with 0 until a package is offered, then with its https address and no hash', async () => {
     expect((await call('POST', '/stock/app/version/check', { agent: 'Android', version: '1.0.0' })).code).toBe(0)
     await control('version', { code: 140001, comment: '', isForce: true })
     const a = await call('POST', '/stock/app/version/check', { agent: 'iOS', version: '1.0.0' })
     expect(a.code).toBe(140001)
     expect(a.data.link).toMatch(/^https:\/\/127\.0\.0\.1:\d+\/__standin\/app\//)
-    expect(a.data.sha256).toBe(createHash('sha256').update('xinglu-1.1.0').digest('hex'))
+    expect(Object.keys(a.data).sort()).toEqual(['comment', 'isForce', 'link'])
     expect(a.data.isForce).toBe(true)
     expect((await call('POST', '/stock/app/version/check', { version: '1.0.0' })).code).toBe(400)
   })

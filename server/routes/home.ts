@@ -1,7 +1,6 @@
 // The home tab's own records: banners, announcements, the app version check and the PK contest.
 // Controls: `version` (the next checks answer 140001 with a package, or 0 again), `pk` (status,
 // times and show window of the contest).
-import { createHash } from 'node:crypto'
 import { addControl, fail, ok, type Api, type Ctx } from '../core'
 import type { Announcement, BannerItem, InfosAnswer, PkRound, PkUserDividend, VersionUpdate } from '../../src/common/records'
 
@@ -78,8 +77,7 @@ function bannerSvg(id: string): string {
 /** The package the stand-in offers, on the address the app was reached by. */
 function packageOf(ctx: Ctx) {
   const host = String(ctx.headers.host ?? '127.0.0.1')
-  const link = `https://${host}/__standin/app/xinglu-1.1.0.apk`
-  return { link, sha256: createHash('sha256').update('xinglu-1.1.0').digest('hex') }
+  return { link: `https://${host}/__standin/app/xinglu-1.1.0.apk` }
 }
 
 export default function register(api: Api) {
@@ -115,7 +113,8 @@ export default function register(api: Api) {
     const u = state().update
     if (!u) return ok(null, '已是最新版本')
     const pkg = packageOf(ctx)
-    const data: VersionUpdate = { link: u.link ?? pkg.link, comment: u.comment, isForce: u.isForce, sha256: u.sha256 ?? pkg.sha256 }
+    // Like the operator's back end, the answer carries no hash unless a test sets one.
+    const data: VersionUpdate = { link: u.link ?? pkg.link, comment: u.comment, isForce: u.isForce, ...(u.sha256 === undefined ? {} : { sha256: u.sha256 }) }
     return { code: 140001, msg: '发现新版本', data }
   })
 

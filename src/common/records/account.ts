@@ -108,6 +108,6 @@ export interface VersionUpdate {
   /** The update text; may be empty. */
   comment: string
   isForce: unknown
-  /** The package's SHA-256 in hex; the installer installs nothing without a match. */
+  /** The package's SHA-256 in hex, where the back end sends one; the installer then installs nothing without a match. */
   sha256?: string
 }

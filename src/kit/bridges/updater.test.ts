@@ -1,30 +1,45 @@
-import { describe, expect, it } from 'vitest'
-import { checkInstall, isForced } from './updater'
+import { describe, expect, it, vi } from 'vitest'
+import { createHash } from 'node:crypto'
+import { checkPackage, isForced } from './updater'
 
 const policy = { allowedHosts: ['dl.example.test', 'cdn.example.test:8443'] }
-const hash = 'a1'.repeat(32)
+const pkg = new TextEncoder().encode('xinglu-1.1.0.apk')
+const hash = createHash('sha256').update(pkg).digest('hex')
+const other = createHash('sha256').update('something else').digest('hex')
 
 describe('install checks', () => {
   it.each([
-    ['an allowed https package', 'https://dl.example.test/app-1.2.apk', hash, { ok: true }],
-    ['an allowed host with its port', 'https://cdn.example.test:8443/a.apk', hash.toUpperCase(), { ok: true }],
-    ['plain http', 'http://dl.example.test/app.apk', hash, { ok: false, reason: 'address' }],
-    ['another scheme', 'javascript:alert(1)', hash, { ok: false, reason: 'address' }],
-    ['a file address', 'file:///sdcard/app.apk', hash, { ok: false, reason: 'address' }],
-    ['not an address', 'app.apk', hash, { ok: false, reason: 'address' }],
-    ['credentials in the address', 'https://u:p@dl.example.test/a.apk', hash, { ok: false, reason: 'address' }],
-    ['a host off the list', 'https://evil.test/app.apk', hash, { ok: false, reason: 'host' }],
-    ['a look-alike host', 'https://dl.example.test.evil.test/app.apk', hash, { ok: false, reason: 'host' }],
-    ['the right host on another port', 'https://dl.example.test:444/app.apk', hash, { ok: false, reason: 'host' }],
-    ['no hash', 'https://dl.example.test/app.apk', undefined, { ok: false, reason: 'hash' }],
+    ['an allowed https package without a hash (as the version check sends it)', 'https://dl.example.test/app-1.2.apk', undefined, { ok: true }],
+    ['an empty hash counts as none', 'https://dl.example.test/app-1.2.apk', '', { ok: true }],
+    ['an allowed host with its port and a matching hash', 'https://cdn.example.test:8443/a.apk', hash.toUpperCase(), { ok: true }],
+    ['a hash that does not match the package', 'https://dl.example.test/app.apk', other, { ok: false, reason: 'hash' }],
     ['a short hash', 'https://dl.example.test/app.apk', 'abc', { ok: false, reason: 'hash' }],
     ['a hash that is not hex', 'https://dl.example.test/app.apk', 'z'.repeat(64), { ok: false, reason: 'hash' }],
-  ])('%s', (_n, link, sha, result) => {
-    expect(checkInstall(link, sha, policy)).toEqual(result)
+    ['a hash that is not a text', 'https://dl.example.test/app.apk', 12, { ok: false, reason: 'hash' }],
+    ['plain http', 'http://dl.example.test/app.apk', undefined, { ok: false, reason: 'address' }],
+    ['another scheme', 'javascript:alert(1)', undefined, { ok: false, reason: 'address' }],
+    ['a file address', 'file:///sdcard/app.apk', hash, { ok: false, reason: 'address' }],
+    ['not an address', 'app.apk', undefined, { ok: false, reason: 'address' }],
+    ['credentials in the address', 'https://u:p@dl.example.test/a.apk', undefined, { ok: false, reason: 'address' }],
+    ['a foreign host', 'https://evil.test/app.apk', undefined, { ok: false, reason: 'host' }],
+    ['a foreign host with the right hash', 'https://evil.test/app.apk', hash, { ok: false, reason: 'host' }],
+    ['a look-alike host', 'https://dl.example.test.evil.test/app.apk', undefined, { ok: false, reason: 'host' }],
+    ['the right host on another port', 'https://dl.example.test:444/app.apk', undefined, { ok: false, reason: 'host' }],
+  ])('%s', async (_n, link, sha, result) => {
+    expect(await checkPackage(link, sha, policy, async () => pkg)).toEqual(result)
   })
 
-  it('an empty allow-list lets nothing in', () => {
-    expect(checkInstall('https://dl.example.test/a.apk', hash, { allowedHosts: [] })).toEqual({ ok: false, reason: 'host' })
+  it('fetches nothing to check a package without a hash; refuses one whose download fails', async () => {
+    const download = vi.fn(async () => pkg)
+    await checkPackage('https://dl.example.test/a.apk', undefined, policy, download)
+    expect(download).not.toHaveBeenCalled()
+    const failing = vi.fn(async () => Promise.reject(new Error('offline')))
+    expect(await checkPackage('https://dl.example.test/a.apk', hash, policy, failing)).toEqual({ ok: false, reason: 'download' })
+    expect(failing).toHaveBeenCalledWith('https://dl.example.test/a.apk')
+  })
+
+  it('an empty allow-list lets nothing in', async () => {
+    expect(await checkPackage('https://dl.example.test/a.apk', hash, { allowedHosts: [] }, async () => pkg)).toEqual({ ok: false, reason: 'host' })
   })
 
   it.each([

@@ -1,17 +1,19 @@
-// The update installer: offers a newer package in a dialog and installs it. Before it fetches
-// anything a native shell checks what it was handed, and installs nothing on any miss:
+// The update installer: offers a newer package in a dialog and installs it. Before it installs
+// anything it checks what it was handed, and installs nothing on any miss:
 //   - the package address is https;
 //   - its host is on the allow-list the app passes (a build setting);
-//   - the back end sent the package's SHA-256 beside the address (field `sha256`, 64 hex
-//     characters), and the downloaded file must hash to exactly that before it is opened.
-// A browser cannot install a package: the stand-in makes the same checks, then shows and records
-// the address it would install (`window.__kitUpdates`), downloading and running nothing.
+//   - when the back end sent the package's SHA-256 beside the address (field `sha256`), the
+//     downloaded file must hash to exactly that. The version check sends none today, so then
+//     the https address on an allowed host is the whole check.
+// A browser cannot install a package: the stand-in makes the same checks (downloading the
+// package only to compare a hash it was given), then shows and records the address it would
+// install (`window.__kitUpdates`), running nothing.
 import { h } from 'vue'
 
 export interface UpdateDialogOptions {
   /** The package address. */
   link: string
-  /** The package's SHA-256 in hex, as the back end sends it beside `link`. */
+  /** The package's SHA-256 in hex, when the back end sends one beside `link`. */
   sha256?: unknown
   content: string
   contentAlign?: 'left' | 'center' | 'right'
@@ -28,17 +30,30 @@ export interface InstallPolicy {
   allowedHosts: readonly string[]
 }
 
-export type InstallCheck = { ok: true } | { ok: false; reason: 'address' | 'host' | 'hash' }
+export type InstallCheck = { ok: true } | { ok: false; reason: 'address' | 'host' | 'hash' | 'download' }
 
 export interface UpdateRecord {
   link: string
   sha256?: unknown
   /** What the stand-in did: it would install, or it refused and why. */
-  outcome: 'would-install' | 'refused:address' | 'refused:host' | 'refused:hash'
+  outcome: 'would-install' | `refused:${Exclude<InstallCheck, { ok: true }>['reason']}`
 }
 
-/** What a native shell checks before it downloads the package. */
-export function checkInstall(link: unknown, sha256: unknown, policy: InstallPolicy): InstallCheck {
+/** Fetches the package's bytes; rejects when it cannot. */
+export type PackageDownload = (link: string) => Promise<Uint8Array>
+
+const noHash = (v: unknown) => v === undefined || v === null || v === ''
+
+async function sha256Hex(bytes: Uint8Array): Promise<string> {
+  const [{ sha256 }, { bytesToHex }] = await Promise.all([import('@noble/hashes/sha2.js'), import('@noble/hashes/utils.js')])
+  return bytesToHex(sha256(bytes))
+}
+
+/**
+ * The installer's checks, in order: an https address on an allowed host, then, only when the
+ * back end sent a hash, the downloaded package against it.
+ */
+export async function checkPackage(link: unknown, sha256: unknown, policy: InstallPolicy, download: PackageDownload): Promise<InstallCheck> {
   let url: URL
   try {
     url = new URL(String(link ?? ''))
@@ -47,8 +62,22 @@ export function checkInstall(link: unknown, sha256: unknown, policy: InstallPoli
   }
   if (url.protocol !== 'https:' || url.username || url.password) return { ok: false, reason: 'address' }
   if (!policy.allowedHosts.includes(url.host)) return { ok: false, reason: 'host' }
+  if (noHash(sha256)) return { ok: true }
   if (typeof sha256 !== 'string' || !/^[0-9a-f]{64}$/i.test(sha256)) return { ok: false, reason: 'hash' }
-  return { ok: true }
+  let bytes: Uint8Array
+  try {
+    bytes = await download(url.href)
+  } catch {
+    return { ok: false, reason: 'download' }
+  }
+  return (await sha256Hex(bytes)) === sha256.toLowerCase() ? { ok: true } : { ok: false, reason: 'hash' }
+}
+
+/** The browser's download: the package's bytes over plain HTTP, no credentials sent. */
+async function fetchPackage(link: string): Promise<Uint8Array> {
+  const res = await fetch(link, { credentials: 'omit' })
+  if (!res.ok) throw new Error('HTTP ' + res.status)
+  return new Uint8Array(await res.arrayBuffer())
 }
 
 export function isForced(v: unknown): boolean {
@@ -111,11 +140,12 @@ export async function showUpdateDialog(opts: UpdateDialogOptions, policy: Instal
       () => false,
     )
   if (!confirmed) return 'cancelled'
-  const check = checkInstall(opts.link, opts.sha256, policy)
+  const check = await checkPackage(opts.link, opts.sha256, policy, fetchPackage)
   const { showToast } = await import('../ui')
   if (!check.ok) {
     record({ link: String(opts.link ?? ''), sha256: opts.sha256, outcome: `refused:${check.reason}` })
-    showToast({ title: '更新包未通过校验，未安装', icon: 'none', duration: 2500 })
+    const title = check.reason === 'download' ? '更新包下载失败，未安装' : '更新包未通过校验，未安装'
+    showToast({ title, icon: 'none', duration: 2500 })
     return 'refused'
   }
   record({ link: opts.link, sha256: opts.sha256, outcome: 'would-install' })

@@ -24,7 +24,7 @@ export function versionCheckBody(platform: string, version: string, channel: str
 
 export interface UpdateOffer {
   link: string
-  /** The package's SHA-256 as the back end sends it beside `link`. */
+  /** The package's SHA-256, where the back end sends one beside `link`. */
   sha256: unknown
   content: string
   contentAlign: 'left'
