@@ -29,16 +29,27 @@ beforeEach(() => {
 })
 
 describe('the recharge page', () => {
-  it('opens on 1元 and Alipay, and shows the signed-in account, not the query one', async () => {
+  it('opens on 1元 and Alipay, and shows the account the query names', async () => {
     signIn('10001abc')
     const w = await open({ userId: '20002' })
-    expect(api.getuserBaseInfo).toHaveBeenCalledWith({ userId: 10001 })
-    expect(w.find('.gr-id').text()).toBe('用户ID: 010001')
-    expect(w.find('.gr-name').text()).toBe('n10001')
+    expect(api.getuserBaseInfo).toHaveBeenCalledWith({ userId: 20002 })
+    expect(w.find('.gr-id').text()).toBe('用户ID: 020002')
+    expect(w.find('.gr-name').text()).toBe('n20002')
     expect(w.find('.gr-preset.active').text()).toBe('1元')
     expect(w.find('.gr-price').text()).toBe('价格: 1元')
     expect(w.findAll('.gr-way').map((x) => x.text())).toEqual(['支付宝', '微信'])
     expect(w.find('.gr-way[data-way="1"] .gr-mark').classes()).toContain('selected')
+  })
+
+  it('without a user id in the query shows the signed-in account; a record of another account fills nothing', async () => {
+    signIn('10001abc')
+    const own = await open()
+    expect(api.getuserBaseInfo).toHaveBeenCalledWith({ userId: 10001 })
+    expect(own.find('.gr-id').text()).toBe('用户ID: 010001')
+    api.getuserBaseInfo.mockImplementation(() => answer(0, { user: { id: 10001, nickname: 'n10001', avatarSeed: '' } }))
+    const other = await open({ userId: '20002' })
+    expect(other.find('.gr-id').text()).toBe('用户ID: ------')
+    expect(other.find('.gr-name').text()).toBe('用户名')
   })
 
   it('signed out, shows the query account in the header only', async () => {

@@ -36,7 +36,9 @@ describe('the ways and the header', () => {
   })
 
   it.each([
-    [10001, '20001', 10001],
+    [10001, '20001', 20001],
+    [10001, undefined, 10001],
+    [10001, 'abc', 10001],
     [null, '20001', 20001],
     [null, undefined, null],
     [null, 'abc', null],

@@ -39,14 +39,11 @@ export function replaceInput(text: string): { field: string; price: number } {
   return { field: taken, price: Number(taken) }
 }
 
-/**
- * Whose account the header shows: the signed-in user; the query's id only while nobody is
- * signed in (it names no account to pay for: orders always go for the store's user).
- */
+/** Whose account the header shows: the one the query names, else the signed-in user. */
 export function headerUserId(storeUserId: number | null, queryUserId: unknown): number | null {
-  if (storeUserId) return storeUserId
   const q = parseInt(String(queryUserId ?? ''), 10)
-  return Number.isFinite(q) ? q : null
+  if (Number.isFinite(q)) return q
+  return storeUserId || null
 }
 
 export function shownId(id: unknown): string {
