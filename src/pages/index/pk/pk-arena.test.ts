@@ -6,6 +6,7 @@ const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)
 
 import { api } from '@/test-utils/api'
+import { deferred } from '@/test-utils/deferred'
 import { store } from '@/common/store'
 import Pk from './pk.vue'
 
@@ -92,10 +93,37 @@ describe('PK arena', () => {
     expect(w.find('.pk').exists()).toBe(false)
   })
 
+  it('draws a new contest at once with empty pools, and fills them when they answer', async () => {
+    const w = await mountPk()
+    const pools = deferred()
+    api.pkAmount.mockReturnValueOnce(pools.promise)
+    api.pk.mockResolvedValue({ code: 0, data: [round({ Id: 8, Infos: [{ StockId: 103, NickName: '王大锤', Volume: 1 }] })] })
+    ;(w.vm as any).init()
+    await flushPromises()
+    expect(w.findAll('.pk-item').map((i) => i.find('.name').text())).toEqual(['王大锤'])
+    expect(w.find('.pool').text()).toBe('持仓分红奖池： 冠军分红奖池')
+    pools.resolve({ code: 0, data: '{"103": 7}' })
+    await flushPromises()
+    expect(w.find('.pool').text()).toBe('持仓分红奖池：7.000 冠军分红奖池')
+  })
+
+  it('a poll of the same contest keeps its pools while they are asked again, and when that fails', async () => {
+    const w = await mountPk()
+    api.pkAmount.mockReturnValueOnce(deferred().promise)
+    api.pk.mockResolvedValue({ code: 0, data: [round({ Infos: [{ StockId: 101, NickName: '林小鹿', Volume: 160_000 }] })] })
+    ;(w.vm as any).init()
+    await flushPromises()
+    expect(w.find('.volume').text()).toBe('16.000万')
+    expect(w.find('.pool').text()).toContain('500.500')
+    api.pkAmount.mockRejectedValueOnce(new Error('x'))
+    ;(w.vm as any).init()
+    await flushPromises()
+    expect(w.find('.pool').text()).toContain('500.500')
+  })
+
   it.each([
     ['a rejected contest', () => api.pk.mockRejectedValueOnce(new Error('x'))],
     ['a refused contest', () => api.pk.mockResolvedValueOnce({ code: 5 })],
-    ['rejected pools', () => api.pkAmount.mockRejectedValueOnce(new Error('x'))],
   ])('%s leaves the arena as it was', async (_n, fail) => {
     const w = await mountPk()
     api.pk.mockResolvedValue({ code: 0, data: [round({ Infos: [{ StockId: 103, NickName: '王大锤', Volume: 1 }] })] })

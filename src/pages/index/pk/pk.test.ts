@@ -13,7 +13,7 @@ import {
   showsRankBadge,
   toInstant,
   volumeText,
-  withPools,
+  entriesBeforePools,
 } from './pk'
 
 const D = 86_400
@@ -116,11 +116,16 @@ describe('pools and tags', () => {
     expect(Object.fromEntries(ids.map((id) => [id, carveUpOf(pools, id)]))).toEqual(shown)
   })
 
-  it('sets each entry its pool without touching the answer', () => {
-    const infos = [{ StockId: 11, Volume: 5 }]
-    expect(withPools(infos, { 11: 2 })).toEqual([{ StockId: 11, Volume: 5, CarveUp: '2.000' }])
+  it('draws a new contest without pools, a poll of the shown one with the pools it shows', () => {
+    const infos = [{ StockId: 11, Volume: 5 }, { StockId: 12, Volume: 3 }]
+    const shown = { Id: 7, Infos: [{ StockId: 11, CarveUp: '2.000' }] as never[] }
+    expect(entriesBeforePools({ Id: 8, Infos: infos }, shown)).toEqual([
+      { StockId: 11, Volume: 5, CarveUp: '' },
+      { StockId: 12, Volume: 3, CarveUp: '' },
+    ])
+    expect(entriesBeforePools({ Id: 7, Infos: infos }, shown).map((e) => e.CarveUp)).toEqual(['2.000', ''])
     expect(infos[0]).not.toHaveProperty('CarveUp')
-    expect(withPools(null, null)).toEqual([])
+    expect(entriesBeforePools({ Id: 7, Infos: null }, null)).toEqual([])
   })
 })
 

@@ -114,10 +114,14 @@ export function carveUpOf(pools: Record<string, unknown> | null, stockId: unknow
   return String(util.toFixeDecimals(v))
 }
 
-/** The contest's entries with their pools set (for a running or finished contest). */
-export function withPools(infos: unknown, pools: Record<string, unknown> | null): PkEntry[] {
-  const list = Array.isArray(infos) ? (infos as PkStock[]) : []
-  return list.map((e) => ({ ...e, CarveUp: carveUpOf(pools, e?.StockId) }))
+/**
+ * A contest's entries as drawn while its pools are still being asked: a poll of the contest shown
+ * keeps the pools it shows, a new contest shows none yet.
+ */
+export function entriesBeforePools(round: Rec, shown: { Id: unknown; Infos: readonly PkEntry[] } | null): PkEntry[] {
+  const kept = shown && shown.Id === round.Id ? new Map(shown.Infos.map((e) => [String(e.StockId), e.CarveUp ?? ''])) : null
+  const list = Array.isArray(round.Infos) ? (round.Infos as PkStock[]) : []
+  return list.map((e) => ({ ...e, CarveUp: kept?.get(String(e?.StockId)) ?? '' }))
 }
 
 /** An entry as the arena keeps it: the server's fields, its pool and the pop's figures. */
