@@ -206,6 +206,15 @@ describe('我的, signed in', () => {
     expect(api.bindwchat).toHaveBeenCalledTimes(1)
   })
 
+  it('a refusal whose message is the raw JSON of the answer shows the message inside it, as text', async () => {
+    oauth.login.mockResolvedValueOnce({ authResult: { unionid: 'wxU1' } })
+    api.bindwchat.mockImplementation(() => answer(10032, null, '{"code":10032,"msg":"该微信已绑定其他账号","data":null}'))
+    const { w } = await open()
+    await row(w, 'wechat').trigger('click')
+    await flushPromises()
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '绑定失败 该微信已绑定其他账号', icon: 'none' })
+  })
+
   it('signs out after the confirmation, resetting the figures', async () => {
     const { w } = await open()
     await row(w, 'logout').trigger('click')

@@ -116,3 +116,29 @@ export const MONTH_HELP =
 
 /** What a binding says when its answer did not come. */
 export const BIND_UNKNOWN = '网络异常，绑定结果未知，请稍后再试'
+
+/** A text a person can read, or '' for one that is empty or reads as a JSON record or list. */
+function readable(v: unknown): string {
+  if (typeof v !== 'string') return ''
+  const t = v.trim()
+  return /^[{[]/.test(t) ? '' : t
+}
+
+/**
+ * What a refused binding says: "绑定失败 " and the back end's message. A message that is a
+ * JSON text (the provider's answer passed on raw) gives its own `msg` when it has a readable
+ * one; otherwise the refusal says "绑定失败" alone.
+ */
+export function bindFailureText(msg: unknown): string {
+  let text = readable(msg)
+  if (!text && typeof msg === 'string') {
+    try {
+      text = readable((JSON.parse(msg) as { msg?: unknown } | null)?.msg)
+    } catch {
+      /* not JSON after all: nothing readable */
+    }
+  } else if (!text && msg && typeof msg === 'object') {
+    text = readable((msg as { msg?: unknown }).msg)
+  }
+  return text ? '绑定失败 ' + text : '绑定失败'
+}
