@@ -152,6 +152,24 @@ describe('the order form', () => {
     expect(api.saleVirtualOrder).not.toHaveBeenCalled()
   })
 
+  it.each([
+    ['buy', '-10', '交易数量必须大于0'],
+    ['buy', '0', '您还未输入交易数量，请输入数量后再点击交易'],
+    ['buy', '1.5', '交易数量必须为整数'],
+    // 100 trial coins buy 81 seconds at 1.234.
+    ['buy', '82', '金币余额不足，交易失败'],
+    ['sale', '-10', '交易数量必须大于0'],
+    ['sale', '51', '持有数量不足，交易失败'],
+  ])('%s: a count of %s asks nothing and sends nothing', async (side, count, text) => {
+    const { w } = form({ tradeType: side })
+    await w.find('input.volume').setValue(count)
+    await w.find('.trade-btn').trigger('click')
+    await flushPromises()
+    expect(ui.showModal.mock.calls).toEqual([[{ title: '提示', content: text }]])
+    expect(api.buyVirtualOrder).not.toHaveBeenCalled()
+    expect(api.saleVirtualOrder).not.toHaveBeenCalled()
+  })
+
   it('steps the time within its bounds', async () => {
     const { w } = form()
     await w.find('.volume-down').trigger('click')

@@ -132,7 +132,12 @@ describe('order checks, in order', () => {
     ['band unchanged in the text', { sysConfig: { maxChg: '10.0' } as never, price: '11.001' }, '交易价格不能超出/低于开盘价的10.0%'],
     ['no open price', { stockInfo: { info: {}, stats: {} } as never, price: '0.001' }, '交易价格不能超出/低于开盘价的50%'],
     ['time with a point', { volume: '10.5' }, '交易数量必须为整数'],
+    ['time 1.5', { volume: '1.5' }, '交易数量必须为整数'],
     ['time 10.0', { volume: '10.0' }, '交易数量必须为整数'],
+    ['a negative time', { volume: '-10' }, '交易数量必须大于0'],
+    ['a negative time as a number', { volume: -10 }, '交易数量必须大于0'],
+    ['a time in exponent form is not a number', { volume: '1e3' }, '您还未输入交易数量，请输入数量后再点击交易'],
+    ['a time with a sign', { volume: '+5' }, '交易数量必须为整数'],
   ])('%s', (_name, o, text) => {
     expect(both(o)).toEqual([text, text])
   })

@@ -121,6 +121,9 @@ export interface TradeCheckInput {
   ability: unknown
 }
 
+/** A count below 1 second (0 has its own text: nothing entered). */
+export const COUNT_NOT_POSITIVE = '交易数量必须大于0'
+
 /** The first failing check's text, in the order the form runs them; null when all pass. */
 export function checkParams(o: TradeCheckInput): string | null {
   if (!o.anchor) return '请先输入红人名称/代码!'
@@ -139,7 +142,12 @@ export function checkParams(o: TradeCheckInput): string | null {
     const high = open.times(new Decimal(1).plus(r))
     if (price.lessThan(low) || price.greaterThan(high)) return `交易价格不能超出/低于开盘价的${String(m)}%`
   }
-  if (String(o.volume).includes('.')) return '交易数量必须为整数'
+  const count = String(o.volume).trim()
+  if (count.includes('.')) return '交易数量必须为整数'
+  // What is confirmed is what is sent: a count is a whole number of seconds written in digits,
+  // above 0 (a sign, an exponent or blanks would read differently on the two).
+  if (count.startsWith('-')) return COUNT_NOT_POSITIVE
+  if (!/^[0-9]+$/.test(count)) return '交易数量必须为整数'
   if (o.side === 'buy') {
     const total = price.times(volume)
     if (total.greaterThan(toDecimal(o.virtualBalance?.avialableBalance) ?? 0)) return '金币余额不足，交易失败'
