@@ -59,6 +59,8 @@ interface Route {
   re: RegExp
   keys: string[]
   handler: Handler
+  /** A provider's side played back (a cashier, a payment notice): never in production. */
+  playback?: boolean
 }
 
 /** Fields whose values the request log never keeps: passwords and verification codes. */
@@ -107,7 +109,7 @@ export class Api {
     if (!this.quiet) console.warn(text)
   }
 
-  private add(list: Route[], method: string, pattern: string, handler: Handler) {
+  private add(list: Route[], method: string, pattern: string, handler: Handler, playback = false) {
     // The first match answers, so a second area registering the same path would never be
     // reached: refuse it at start rather than let one of them go silently dead.
     if (list.some((r) => r.method === method && r.pattern === pattern)) {
@@ -122,7 +124,7 @@ export class Api {
         }) +
         '$',
     )
-    list.push({ method, pattern, re, keys, handler })
+    list.push({ method, pattern, re, keys, handler, playback })
   }
 
   post(pattern: string, handler: Handler) {
@@ -134,6 +136,14 @@ export class Api {
   /** A route outside the API base (e.g. a provider's "/oauth2.0/authorize" played back). */
   page(method: 'GET' | 'POST', pattern: string, handler: Handler) {
     this.add(this.pages, method, pattern, handler)
+  }
+  /**
+   * A route where the stand-in plays a payment provider for the browser (its cashier, its
+   * notice). Like the control interface it exists for development and tests only: with
+   * NODE_ENV=production nobody may pay by telling the stand-in an order was paid.
+   */
+  playback(method: 'GET' | 'POST', pattern: string, handler: Handler) {
+    this.add(this.pages, method, pattern, handler, true)
   }
 
   /** Per-area state: made by `init` at start and again at every reset. */
@@ -234,6 +244,8 @@ export interface ServerOptions {
    * unless NODE_ENV is "production"). It answers loopback peers only, whatever the host.
    */
   control?: boolean
+  /** Whether the provider play-backs (`api.playback`) exist: the default unless NODE_ENV is "production". */
+  playback?: boolean
 }
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])
@@ -357,6 +369,9 @@ async function handle(api: Api, opts: ServerOptions, req: http.IncomingMessage, 
   }
 
   const pageFound = api.find('page', method, url.pathname)
+  if (pageFound && pageFound.route.playback && !(opts.playback ?? process.env.NODE_ENV !== 'production')) {
+    return sendJson(res, 404, { code: 404, msg: 'not found' })
+  }
   if (pageFound) {
     const text = await readBody(req)
     const ctx: Ctx = {

@@ -18,9 +18,9 @@ describe('recharge orders', () => {
     expect(await coins()).toBe(before)
     const look = await cashier('checkout', { provider: 'alipay', orderInfo: info })
     expect(look).toMatchObject({ status: 200, body: { amount: 1000, paid: false } })
-    expect((await cashier('notify', { provider: 'alipay', orderNo: look.body.orderNo })).status).toBe(200)
+    expect((await cashier('notify', { provider: 'alipay', orderInfo: info })).status).toBe(200)
     expect(await coins()).toBe(before + 10)
-    await cashier('notify', { provider: 'alipay', orderNo: look.body.orderNo })
+    await cashier('notify', { provider: 'alipay', orderInfo: info })
     expect(await coins()).toBe(before + 10)
   })
 
@@ -33,7 +33,7 @@ describe('recharge orders', () => {
     const record = { appid: '', partnerid: app.partnerId, prepayid: app.prepayId, package: app.package, noncestr: app.noncestr, timestamp: app.timestamp, sign: app.sign }
     const look = await cashier('checkout', { provider: 'wxpay', orderInfo: record })
     expect(look.body.amount).toBe(200)
-    await cashier('notify', { provider: 'wxpay', orderNo: look.body.orderNo })
+    await cashier('notify', { provider: 'wxpay', orderInfo: record })
     expect(await coins()).toBe(before)
     await vi.waitFor(async () => expect(await coins()).toBe(before + 2), { timeout: 10_000, interval: 100 })
   }, 20_000)
@@ -43,7 +43,40 @@ describe('recharge orders', () => {
     const altered = info.replace('1.00', '9.00')
     expect((await cashier('checkout', { provider: 'alipay', orderInfo: altered })).status).toBe(400)
     expect((await cashier('checkout', { provider: 'wxpay', orderInfo: info })).status).toBe(400)
-    expect((await cashier('notify', { provider: 'alipay', orderNo: 'R0' })).status).toBe(400)
+  })
+
+  it('credits nothing for a notice without its signed order, of an order never issued, or sent again', async () => {
+    const before = await coins()
+    const info = await alipayOrder(5_000_000)
+    const { orderNo } = (await cashier('checkout', { provider: 'alipay', orderInfo: info })).body
+    const forgedText = info.replace(/sign=[0-9a-f]+$/, 'sign=' + '0'.repeat(64))
+    for (const notice of [
+      { provider: 'alipay', orderNo },
+      { provider: 'alipay', orderNo, amount: 5_000_000 },
+      { provider: 'alipay', orderInfo: forgedText },
+      { provider: 'wxpay', orderInfo: info },
+      { provider: 'wxpay', orderInfo: { prepayid: 'wx0', sign: 'x' } },
+    ]) {
+      expect((await cashier('notify', notice)).status).toBe(400)
+    }
+    expect(await coins()).toBe(before)
+    expect((await cashier('notify', { provider: 'alipay', orderInfo: info })).status).toBe(200)
+    expect((await cashier('notify', { provider: 'alipay', orderInfo: info })).status).toBe(200)
+    expect(await coins()).toBe(before + 50_000)
+    expect((await control('recharge-orders')).notices.map((n: any) => n.accepted)).toEqual([false, false, false, false, false, true, false])
+  })
+
+  it('plays no cashier in production: neither the look-up nor the notice exists', async () => {
+    const before = await coins()
+    const info = await alipayOrder(1000)
+    vi.stubEnv('NODE_ENV', 'production')
+    try {
+      expect((await cashier('checkout', { provider: 'alipay', orderInfo: info })).status).toBe(404)
+      expect((await cashier('notify', { provider: 'alipay', orderInfo: info })).status).toBe(404)
+    } finally {
+      vi.unstubAllEnvs()
+    }
+    expect(await coins()).toBe(before)
   })
 
   it.each([

@@ -2,7 +2,9 @@
 // browser cashier plays it: the cashier reads an order here (`checkout`), and when the user has
 // paid it sends the provider's notice (`notify`). Only that notice credits the order's coins,
 // once; creating an order moves no money. Orders are signed with a key of the stand-in, so a
-// cashier handed an altered order refuses it.
+// cashier handed an altered order refuses it, and a notice counts only with the signed order it
+// is about: an order number alone, or an order the stand-in never issued, credits nothing. The
+// cashier and the notice are play-backs, absent with NODE_ENV=production.
 import crypto from 'node:crypto'
 import { addControl, fail, ok, type Api, type Ctx, type RawAnswer } from '../core'
 import { findUser } from '../accounts'
@@ -25,7 +27,8 @@ interface RechargeState {
   next: number
   /** Milliseconds between an accepted notice and the credit. */
   creditDelay: number
-  notices: Array<{ provider: unknown; orderNo: unknown; accepted: boolean; time: number }>
+  /** Each notice received: the order it was about when that order is one of ours, and whether it credited. */
+  notices: Array<{ provider: unknown; orderNo: string | null; accepted: boolean; time: number }>
 }
 
 /** The largest order: the biggest preset, 50000 yuan. */
@@ -162,21 +165,23 @@ export default function register(api: Api) {
   }
 
   // The cashier's look-up: what is to be paid.
-  api.page('POST', '/__standin/pay/checkout', (ctx) => {
+  api.playback('POST', '/__standin/pay/checkout', (ctx) => {
     const b = parseBody(ctx)
     const o = orderOf(b.provider, b.orderInfo)
     if (!o) return json(400, { error: 'invalid order' })
     return json(200, { orderNo: o.orderNo, amount: o.amount, subject: '金币充值', paid: o.status !== 'created' })
   })
 
-  // The provider's notice that an order has been paid; the coins follow (after the set delay).
-  api.page('POST', '/__standin/pay/notify', (ctx) => {
+  // The provider's notice that an order has been paid, carrying that signed order; the order's own
+  // amount follows (after the set delay), once.
+  api.playback('POST', '/__standin/pay/notify', (ctx) => {
     const b = parseBody(ctx)
     const s = stateOf()
-    const o = s.orders.find((x) => x.orderNo === b.orderNo && x.provider === b.provider)
-    s.notices.push({ provider: b.provider, orderNo: b.orderNo, accepted: !!o, time: Date.now() })
+    const o = orderOf(b.provider, b.orderInfo)
+    const fresh = !!o && o.status === 'created'
+    s.notices.push({ provider: b.provider, orderNo: o?.orderNo ?? null, accepted: fresh, time: Date.now() })
     if (!o) return json(400, { error: 'unknown order' })
-    if (o.status !== 'created') return json(200, { ok: true })
+    if (!fresh) return json(200, { ok: true })
     o.status = 'paid'
     const credit = () => {
       // A reset in between drops the order with everything else.

@@ -2,7 +2,8 @@
 // a browser has none, so this stand-in plays the provider: it reads the order from the stand-in
 // back end (a provider refuses an order it did not issue or that was altered), shows a cashier
 // sheet of our own with "确认支付" and "取消", and on confirmation sends the provider's notice
-// to the back end, which credits the order. Only then does it report success.
+// (with the signed order it is about) to the back end, which credits the order. Only then does
+// it report success.
 //
 // A test scripts the outcome without taps: `__kitScript.payment = { result: 'success' | 'fail'
 // | 'cancel' }`; `payBase` (the stand-in's origin) defaults to the page's own.
@@ -68,10 +69,12 @@ async function checkout(req: PayRequest): Promise<CashierOrder> {
   return { provider: req.provider, orderNo: d.orderNo, amount: d.amount, subject: typeof d.subject === 'string' ? d.subject : '' }
 }
 
-async function notify(order: CashierOrder): Promise<void> {
+async function notify(req: PayRequest): Promise<void> {
   let res
   try {
-    res = await post('notify', { provider: order.provider, orderNo: order.orderNo })
+    // The notice names the order by the signed order itself, as a provider's notice carries the
+    // provider's signature: an order number alone pays nothing.
+    res = await post('notify', { provider: req.provider, orderInfo: req.orderInfo })
   } catch {
     // The money may have gone while the notice did not arrive: the provider cannot say.
     throw failure('unknown', 'result unknown')
@@ -98,6 +101,6 @@ export async function requestPayment(req: PayRequest): Promise<{ errMsg: string 
   else if (scripted === 'fail') throw failure('fail', 'not available')
   else pay = await prompt(order)
   if (!pay) throw failure('cancel', 'cancel')
-  await notify(order)
+  await notify(req)
   return { errMsg: 'requestPayment:ok' }
 }
