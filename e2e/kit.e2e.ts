@@ -108,16 +108,17 @@ describe('in-app web page', () => {
     expect(await bad.locator('iframe').count()).toBe(0)
   })
 
-  it('opens an outside page in a browser tab of its own, framing nothing', async () => {
+  it('frames an outside page without its origin, and opens it in a browser tab of its own on request', async () => {
     // Another origin of this machine stands for an outside site.
     const outside = h.url.replace('127.0.0.1', 'localhost') + '/__control/log?x=1'
     const page = await h.open('pages/link/link?link=' + encodeURIComponent(outside))
     const link = page.locator('[data-route="pages/link/link"]')
-    await link.getByText('该页面将在浏览器中打开').waitFor()
+    const frame = link.locator('iframe.kit-webview')
+    await expect.poll(() => frame.getAttribute('src')).toBe(outside)
+    expect(await frame.getAttribute('sandbox')).toBe('allow-scripts allow-forms allow-popups')
     const opened = page.context().waitForEvent('page', { predicate: (p) => p.url() === outside })
     await link.locator('.link-outside__open').click()
     const tab = await opened
     expect(await tab.evaluate(() => window.opener)).toBeNull()
-    expect(await page.locator('iframe').count()).toBe(0)
   })
 })

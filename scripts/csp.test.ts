@@ -26,7 +26,7 @@ describe('contentSecurityPolicy', () => {
     expect(directive(p, 'img-src')).toBe(
       "img-src 'self' data: blob: https://api.example.test https://h5.example.test https://img.example.test https://avatars.example.test",
     )
-    expect(directive(p, 'frame-src')).toBe("frame-src 'self' https://h5.example.test https://api.example.test")
+    expect(directive(p, 'frame-src')).toBe("frame-src 'self' https://h5.example.test https://api.example.test https: http:")
   })
 
   it('takes the QA hosts when the QA environment is chosen', () => {

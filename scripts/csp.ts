@@ -66,9 +66,9 @@ export function contentSecurityPolicy(env: CspEnv): string {
     // Pictures: the app's and the configured hosts'; QR codes and chart snapshots are data:/blob:.
     'img-src ' + sources("'self'", 'data:', 'blob:', o.api, o.web, ...o.images),
     'connect-src ' + sources("'self'", o.api, ...o.providerApis, ...o.updates),
-    // Frames show our own pages only: the in-app web page frames the app's, the API's and the web
-    // base's pages (outside pages open in the browser), the price page frames the web base.
-    'frame-src ' + sources("'self'", o.web, o.api, ...o.messages),
+    // The in-app web page frames our own and outside http(s) pages, always without their origin;
+    // the price page frames the web base.
+    'frame-src ' + sources("'self'", o.web, o.api, ...o.messages, 'https:', 'http:'),
     "worker-src 'self' blob:",
   ].join('; ')
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { OWN_SANDBOX, safeWebAddress, webPagePlan } from './link'
+import { FRAME_SANDBOX, safeWebAddress, webPagePlan } from './link'
 import { frameSandbox } from '@/kit/sandbox'
 
 describe('safeWebAddress', () => {
@@ -20,15 +20,16 @@ describe('safeWebAddress', () => {
 
 describe('webPagePlan', () => {
   const own = ['http://app.test:5173/#/pages/link/link?link=x', 'https://api.test/api/v1', 'https://h5.test']
-  const frame = { show: 'frame', sandbox: OWN_SANDBOX }
+  const frame = { show: 'frame', sandbox: FRAME_SANDBOX, outside: false }
+  const outside = { show: 'frame', sandbox: FRAME_SANDBOX, outside: true }
   const cases: Array<[string, string, unknown]> = [
     ['the app page itself', 'http://app.test:5173/faq.html', frame],
     ['the API origin (the help page)', 'https://api.test/help?x=1', frame],
     ['the web base', 'https://h5.test/#/pages/x', frame],
-    ['another port of the app host', 'http://app.test:8080/', { show: 'outside' }],
-    ['a sub-domain of the API host', 'https://evil.api.test/', { show: 'outside' }],
-    ['an outside https site', 'https://news.example/a', { show: 'outside' }],
-    ['an outside http site', 'http://news.example/a', { show: 'outside' }],
+    ['another port of the app host', 'http://app.test:8080/', outside],
+    ['a sub-domain of the API host', 'https://evil.api.test/', outside],
+    ['an outside https site', 'https://news.example/a', outside],
+    ['an outside http site', 'http://news.example/a', outside],
     ['a javascript: link', 'javascript:alert(1)', { show: 'nothing' }],
     ['a data: page', 'data:text/html,<script>1</script>', { show: 'nothing' }],
     ['a blob: address of the app', 'blob:http://app.test:5173/1', { show: 'nothing' }],

@@ -18,16 +18,16 @@ export function safeWebAddress(link: string | undefined): string {
 }
 
 /**
- * How the in-app web page shows an address. Our own pages (the app's origin, the API's, the web
- * base's) run in a frame that may script itself but never keeps its origin, so they cannot read
- * the app's storage (the sign-in token) nor lift their sandbox, wherever they later send the frame.
- * An outside page needs its own origin (its cookies and storage) to work, which a frame of the app
- * never gets: it opens outside the app, in the browser. Anything else shows nothing.
+ * How the in-app web page shows an address. Every page runs in a frame that may script itself
+ * but never keeps its origin: with the app's origin a page could read the app's storage (the
+ * sign-in token) or lift its own sandbox, and an outside page could get there by sending its
+ * own frame to one of our addresses. An outside page that needs its own origin (its cookies and
+ * storage) to work is offered the browser instead (`outside`). Anything else shows nothing.
  */
-export type WebPagePlan = { show: 'frame'; sandbox: string } | { show: 'outside' } | { show: 'nothing' }
+export type WebPagePlan = { show: 'frame'; sandbox: string; outside: boolean } | { show: 'nothing' }
 
-/** Our own pages script themselves, send forms and open windows, all with an opaque origin. */
-export const OWN_SANDBOX = 'allow-scripts allow-forms allow-popups'
+/** Pages script themselves, send forms and open windows, all with an opaque origin. */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-popups'
 
 function originOf(address: string): string {
   try {
@@ -42,5 +42,5 @@ function originOf(address: string): string {
 export function webPagePlan(address: string, ownOrigins: readonly string[]): WebPagePlan {
   const origin = originOf(address)
   if (!origin || !/^https?:$/.test(new URL(address).protocol)) return { show: 'nothing' }
-  return ownOrigins.some((o) => originOf(o) === origin) ? { show: 'frame', sandbox: OWN_SANDBOX } : { show: 'outside' }
+  return { show: 'frame', sandbox: FRAME_SANDBOX, outside: !ownOrigins.some((o) => originOf(o) === origin) }
 }
