@@ -1,6 +1,7 @@
 // Lists fetched once as a batch and shown ten at a time from a page cache: the discover tab and
 // both lists of the watchlist tab page through their cache the same way.
 import { PAGE_SIZE, type PagedList } from './cache'
+import type { PageAnswer } from './server-pages'
 
 export const MORE_TEXT = '上划加载更多数据'
 export const END_TEXT = '没有更多数据'
@@ -22,3 +23,20 @@ export function showClientPage<T>(cache: PagedList<T>, n: number, shown: readonl
   const hasMore = got.length >= PAGE_SIZE
   return { rows, hasMore, state: hasMore ? MORE_TEXT : END_TEXT }
 }
+
+export interface ClientPageAnswer<T> extends PageAnswer<T> {
+  /** Ten came: another client page may follow. */
+  full: boolean
+}
+
+/**
+ * Client page `n` of the cache as the answer of a page, for a list run by `useListPage` (with
+ * `ended: clientEnded`): the batch is asked for with page 0, later pages come from the cache.
+ */
+export function clientPageAnswer<T>(cache: PagedList<T>, n: number): ClientPageAnswer<T> {
+  const rows = cache.getValue(n)
+  return { rows, total: 0, full: rows.length >= PAGE_SIZE }
+}
+
+/** A page of fewer than ten ends the list. */
+export const clientEnded = (_page: number, answer: { full: boolean }): boolean => !answer.full

@@ -10,6 +10,11 @@ export interface PageAnswer<Row> {
   rows: Row[]
   /** The number of rows of the whole list. */
   total: number
+  /**
+   * The back end said it has nothing (more) to give without saying the list is empty: the rows
+   * held stay as they are, and the list has ended.
+   */
+  keep?: boolean
 }
 
 export interface PageOutcome {
@@ -21,6 +26,13 @@ export interface PageOutcome {
   error?: unknown
   /** Set when a reload made this answer worthless; nothing was changed. */
   stale?: boolean
+}
+
+export interface ServerPagesOptions<A> {
+  /** Whether the list has ended once `answer` of `page` is in; by default when `held` reaches its total. */
+  ended?: (page: number, answer: A, held: number) => boolean
+  /** Told of every answer as it is applied (never of a dropped one), for what a list reads beside its rows. */
+  applied?: (page: number, answer: A) => void
 }
 
 export interface ServerPages<Row> {
@@ -37,7 +49,11 @@ export interface ServerPages<Row> {
  * `fetchPage` sends the request of one page and settles with its rows and total, or rejects
  * (a refusal or a transport failure); it is never asked to apply anything itself.
  */
-export function useServerPages<Row>(fetchPage: (page: number) => Promise<PageAnswer<Row>>): ServerPages<Row> {
+export function useServerPages<Row, A extends PageAnswer<Row> = PageAnswer<Row>>(
+  // Row is read off the rows, A is the whole answer.
+  fetchPage: (page: number) => Promise<A & { rows: Row[] }>,
+  options: ServerPagesOptions<A> = {},
+): ServerPages<Row> {
   const rows = shallowRef<Row[]>([])
   let next = 0
   // Moves on when a reload starts and when its rows land; an answer sent in an older epoch is dropped.
@@ -46,7 +62,7 @@ export function useServerPages<Row>(fetchPage: (page: number) => Promise<PageAns
   async function load(page: number = next): Promise<PageOutcome> {
     if (page === 0) epoch++
     const sent = epoch
-    let answer: PageAnswer<Row>
+    let answer: A
     try {
       answer = await fetchPage(page)
     } catch (error) {
@@ -54,12 +70,18 @@ export function useServerPages<Row>(fetchPage: (page: number) => Promise<PageAns
       return { page, end: false, error }
     }
     if (sent !== epoch) return { page, end: false, stale: true }
-    const got = Array.isArray(answer?.rows) ? answer.rows : []
-    rows.value = page === 0 ? [...got] : [...rows.value, ...got]
     next = page + 1
     if (page === 0) epoch++
+    if (!answer?.keep) {
+      const got = Array.isArray(answer?.rows) ? answer.rows : []
+      rows.value = page === 0 ? [...got] : [...rows.value, ...got]
+    }
+    options.applied?.(page, answer)
+    if (answer?.keep) return { page, end: true }
+    const held = rows.value.length
+    if (options.ended) return { page, end: options.ended(page, answer, held) }
     const total = Number(answer?.total)
-    return { page, end: rows.value.length >= (Number.isFinite(total) ? total : 0) }
+    return { page, end: held >= (Number.isFinite(total) ? total : 0) }
   }
 
   return {

@@ -13,6 +13,7 @@ import { store } from '@/common/store'
 import { watchlistCache } from '@/common/cache'
 import { api } from '@/test-utils/api'
 import { deferred } from '@/test-utils/deferred'
+import { FAILED_TIP, FIRST_PAGE_FAILURES } from '@/test-utils/failures'
 import { fire, mountPage } from '@/test-utils/page'
 import { nav } from '@/test-utils/router'
 import type { HookName as Hook } from '@/kit/router'
@@ -41,7 +42,7 @@ afterEach(() => {
 })
 
 async function open() {
-  const { w, page } = mountPage(Selected, { route: 'pages/selected/selected', global: { components: { 'base-empty': BaseEmpty } } })
+  const { w, page } = mountPage(Selected, { route: 'pages/selected/selected', entry: { pullDown: true }, global: { components: { 'base-empty': BaseEmpty } } })
   await flushPromises()
   return { w, page, fire: (hook: Hook, arg?: unknown) => fire(page, hook, arg) }
 }
@@ -122,10 +123,11 @@ describe('watchlist tab', () => {
     expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/anchor-detail/detail/detail?id=1%26x%3D2&isStock=true' })
   })
 
-  it('empties the watchlist on a refusal and keeps the older order out after a quick sort toggle', async () => {
+  it('says a refused watchlist failed and keeps the older order out after a quick sort toggle', async () => {
     api.getOptionalStock.mockResolvedValueOnce({ code: 3 })
     const { w } = await open()
-    expect(w.text()).toContain('去发现红人')
+    expect(w.text()).not.toContain('去发现红人')
+    expect(w.find('.base-empty__tip').text()).toBe(FAILED_TIP)
     const first = deferred()
     const second = deferred()
     api.getOptionalStock.mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
@@ -159,4 +161,31 @@ describe('watchlist tab', () => {
     expect(w.findAll('.hold .list-row')).toHaveLength(0)
     expect(w.find('.hold .state').text()).toBe('没有更多数据')
   })
+
+  describe.each(FIRST_PAGE_FAILURES)('a first batch %s', (_n, fail) => {
+    it.each<[string, 'getOptionalStock' | 'getUserHolding', number, string]>([
+      ['关注', 'getOptionalStock', 0, '.watch .slide-row'],
+      ['持仓', 'getUserHolding', 1, '.hold .list-row'],
+    ])('on %s says the load failed, not "你还没有添加自选的红人"; a pull-down shows the rows', async (_t, method, tab, row) => {
+      api[method].mockImplementationOnce(fail)
+      const { w, fire } = await open()
+      await w.findAll('.tab')[tab].trigger('click')
+      expect(w.text()).not.toContain('你还没有添加自选的红人')
+      expect(w.find('.base-empty__tip').text()).toBe(FAILED_TIP)
+      fire('pullDown')
+      await flushPromises()
+      expect(w.find('.list-failed').exists()).toBe(false)
+      expect(w.findAll(row).length).toBeGreaterThan(0)
+    })
+  })
+
+  it('keeps the rows shown when a pull-down fails', async () => {
+    const { w, fire } = await open()
+    api.getOptionalStock.mockRejectedValueOnce({ code: 500, error: 'x' })
+    fire('pullDown')
+    await flushPromises()
+    expect(rows(w)).toHaveLength(10)
+    expect(w.find('.list-failed').exists()).toBe(false)
+  })
 })
+

@@ -2,9 +2,18 @@
 // query gives, the browser view's scroll test, and where a message's link leads.
 import { util } from '@/common/util'
 import { webPageUrl } from '@/common/app-link'
-import type { ImMessage } from '@/common/records'
+import type { ImMessage, ImSession } from '@/common/records'
+import type { PageAnswer } from '@/common/server-pages'
 
 const DAY = 86_400_000
+
+/** The sessions of a `getMessageList` answer's `data` (none when it has no list); no `data` is no answer. */
+export function sessionPage(data: unknown): PageAnswer<ImSession> {
+  if (!data || typeof data !== 'object') throw new Error('answer without data')
+  const list = (data as { sessionList?: unknown }).sessionList
+  const rows = Array.isArray(list) ? list.filter((s): s is ImSession => !!s && typeof s === 'object') : []
+  return { rows, total: rows.length }
+}
 
 export function preview(m: Partial<ImMessage> | null | undefined): string {
   if (!m) return ''

@@ -14,6 +14,7 @@ import { store } from '@/common/store'
 import Hub from './message-hub.vue'
 import SessionApp from '../message-detail/message-detail-app.vue'
 import SessionWeb from '../message-detail/message-detail.vue'
+import { FAILED_RETRY_TIP, FIRST_PAGE_FAILURES } from '@/test-utils/failures'
 
 enableAutoUnmount(afterEach)
 
@@ -57,6 +58,21 @@ describe('the hub', () => {
     await flushPromises()
     expect(api.getMessageList).not.toHaveBeenCalled()
     expect(w.findComponent({ name: 'BaseEmpty' }).exists()).toBe(true)
+    expect(ui.hideLoading).toHaveBeenCalled()
+  })
+
+  it.each(FIRST_PAGE_FAILURES)('a first load %s says it failed, not "暂无数据"; 重新加载 shows the sessions', async (_n, fail) => {
+    api.getMessageList.mockImplementationOnce(fail)
+    api.getSessionUnreadMsgCount.mockImplementation(() => answer(0, { count: 0 }))
+    api.getMessageHistoryList.mockImplementation(() => answer(0, { msgList: [] }))
+    const { w } = mountPage(Hub, { route: 'pages/user/message-hub/message-hub' })
+    await flushPromises()
+    expect(w.find('.base-empty__tip').text()).toBe(FAILED_RETRY_TIP)
+    api.getMessageList.mockImplementation(() => answer(0, { sessionList: [{ id: 1, sessionName: '官方公告' }] }))
+    await w.find('.base-empty__btn').trigger('click')
+    await flushPromises()
+    expect(w.find('.list-failed').exists()).toBe(false)
+    expect(w.findAll('.mi')).toHaveLength(1)
     expect(ui.hideLoading).toHaveBeenCalled()
   })
 })

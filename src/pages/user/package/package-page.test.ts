@@ -11,6 +11,7 @@ import { nav } from '@/test-utils/router'
 import { fire, mountPage, signIn } from '@/test-utils/page'
 import PagePackage from './package.vue'
 import PackageActive from '../package-active/package-active.vue'
+import { FAILED_TIP, FIRST_PAGE_FAILURES } from '@/test-utils/failures'
 
 enableAutoUnmount(afterEach)
 
@@ -34,8 +35,10 @@ describe('the pack list', () => {
     ])
     expect(w.find('.base-empty, [class*=empty]').exists()).toBe(false)
     expect(nav.navigateTo).not.toHaveBeenCalled()
+    // The expired list was refused: it is not known to be empty.
     await w.find('[data-tab="1"]').trigger('click')
-    expect(w.text()).toContain('当前没有已过期礼包')
+    expect(w.text()).not.toContain('当前没有已过期礼包')
+    expect(w.find('.list-failed').exists()).toBe(true)
     await w.find('[data-tab="0"]').trigger('click')
     expect(w.text()).not.toContain('当前没有可用礼包')
     release({ code: 0, data: [pack('新手礼包'), pack('体验金', 2, { endTime: '2026-09-30 23:59:00' })] })
@@ -71,6 +74,22 @@ describe('the pack list', () => {
     await out.find('.pack__use').trigger('click')
     expect(out.find('.pack__use').text()).toBe('已过期')
     expect(nav.navigateTo).toHaveBeenCalledTimes(2)
+  })
+
+  it.each(FIRST_PAGE_FAILURES)('a first list %s says the load failed, not "no packs"; a pull-down shows the packs', async (_n, fail) => {
+    api.giftPackList.mockImplementation((req: any) => (req.type === 0 ? fail() : answer(0, [])))
+    const { w, page } = mountPage(PagePackage, { route: 'pages/user/package/package', entry: { pullDown: true } })
+    await flushPromises()
+    expect(w.text()).not.toContain('当前没有可用礼包')
+    expect(w.find('.base-empty__tip').text()).toBe(FAILED_TIP)
+    await w.find('[data-tab="1"]').trigger('click')
+    expect(w.text()).toContain('当前没有已过期礼包')
+    await w.find('[data-tab="0"]').trigger('click')
+    api.giftPackList.mockImplementation((req: any) => answer(0, req.type === 0 ? [pack('新手礼包')] : []))
+    fire(page, 'pullDown')
+    await flushPromises()
+    expect(w.find('.list-failed').exists()).toBe(false)
+    expect(w.findAll('.pack')).toHaveLength(1)
   })
 })
 

@@ -1,18 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import { activationResult, giftTarget, packEndText, readPackList, usageText } from './package'
+import { ok } from '@/common/api'
+import { activationResult, giftTarget, packEndText, packPage, usageText } from './package'
 
 describe('pack list answers', () => {
-  const old = [{ name: 'old' }] as any
+  // As the page reads one: the code through `ok`, then the packs; a list kept is a rejection.
+  const read = async (answer: unknown) => packPage(await ok(answer as never)).rows
   it.each([
     ['a list', { code: 0, data: [{ name: 'a' }] }, [{ name: 'a' }]],
     ['an empty list', { code: 0, data: [] }, []],
-    ['another code', { code: 5, data: [{ name: 'a' }] }, old],
-    ['data not a list', { code: 0, data: { infos: [] } }, old],
-    ['no data', { code: 0 }, old],
-    ['a failed request', undefined, old],
+    ['another code', { code: 5, data: [{ name: 'a' }] }, 'kept'],
+    ['data not a list', { code: 0, data: { infos: [] } }, 'kept'],
+    ['no data', { code: 0 }, 'kept'],
+    ['a failed request', undefined, 'kept'],
     ['junk rows dropped', { code: 0, data: [null, 3, { name: 'b' }] }, [{ name: 'b' }]],
-  ])('%s', (_n, answer, rows) => {
-    expect(readPackList(answer, old)).toEqual(rows)
+  ])('%s', async (_n, answer, rows) => {
+    if (rows === 'kept') await expect(read(answer)).rejects.toBeDefined()
+    else expect(await read(answer)).toEqual(rows)
   })
 })
 

@@ -3,13 +3,13 @@
 import { util } from '@/common/util'
 import { config } from '@/common/config'
 import type { PackageInfo } from '@/common/records'
+import type { PageAnswer } from '@/common/server-pages'
 
-/** The list after an answer (undefined after a failed request): only a list replaces the rows. */
-export function readPackList(answer: unknown, current: PackageInfo[]): PackageInfo[] {
-  if (!answer || typeof answer !== 'object') return current
-  const a = answer as { code?: unknown; data?: unknown }
-  if (a.code !== 0 || !Array.isArray(a.data)) return current
-  return a.data.filter((p): p is PackageInfo => !!p && typeof p === 'object')
+/** The packs of a list answer's `data`; anything but a list is no answer at all. */
+export function packPage(data: unknown): PageAnswer<PackageInfo> {
+  if (!Array.isArray(data)) throw new Error('answer without a list')
+  const rows = data.filter((p): p is PackageInfo => !!p && typeof p === 'object')
+  return { rows, total: rows.length }
 }
 
 export function packEndText(endTime: unknown): string {

@@ -10,6 +10,7 @@ import { api, answer } from '@/test-utils/api'
 import { fire, mountPage, signIn } from '@/test-utils/page'
 import PageScore from './score.vue'
 import PageScoreDetail from '../score-detail/score-detail.vue'
+import { FAILED_TIP, FIRST_PAGE_FAILURES } from '@/test-utils/failures'
 
 enableAutoUnmount(afterEach)
 
@@ -115,4 +116,18 @@ describe('the points log', () => {
     expect(w.findAll('.sd-item')).toHaveLength(3)
     expect(w.find('.sd-footer').text()).toBe('暂无数据')
   })
+
+  it.each(FIRST_PAGE_FAILURES)('a first page %s says the load failed, not 暂无数据; a pull-down shows the changes', async (_n, fail) => {
+    api.integralChangeList.mockImplementationOnce(fail)
+    const { w, page } = mountPage(PageScoreDetail, { route: 'pages/user/score-detail/score-detail', entry: { pullDown: true } })
+    await flushPromises()
+    expect(w.find('.base-empty__tip').text()).toBe(FAILED_TIP)
+    expect(w.text()).not.toContain('暂无数据')
+    api.integralChangeList.mockImplementation(log(3))
+    fire(page, 'pullDown')
+    await flushPromises()
+    expect(w.findAll('.sd-item')).toHaveLength(3)
+    expect(w.find('.sd-footer').text()).toBe('没有更多数据')
+  })
 })
+

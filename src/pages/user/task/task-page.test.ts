@@ -13,6 +13,7 @@ import { store } from '@/common/store'
 import { configureKit } from '@/kit/config'
 import { pages, tabBar, windowDefaults } from '@/pages'
 import PageTask from './task.vue'
+import { FAILED_TIP, FIRST_PAGE_FAILURES } from '@/test-utils/failures'
 
 enableAutoUnmount(afterEach)
 
@@ -59,8 +60,8 @@ describe('the task page', () => {
 
   it.each([
     [{ code: 170001 }, '您今天已经签到了哦', 'none'],
-    [{ code: 3 }, '签到失败', 'success'],
-  ])('a refused check-in %j hints %s', async (reply, text, icon) => {
+    [{ code: 3 }, '签到失败', 'none'],
+  ])('a refused check-in %j hints %s, text only', async (reply, text, icon) => {
     api.checkIn.mockImplementation(() => Promise.resolve(reply))
     const { w } = open()
     await flushPromises()
@@ -77,6 +78,8 @@ describe('the task page', () => {
     await flushPromises()
     expect(ui.showToast).toHaveBeenCalledWith({ title: '网络异常，结果未知，请稍后刷新查看', icon: 'none', duration: 3000 })
     expect(api.checkInfo).toHaveBeenCalledTimes(2)
+    expect(api.getIntegral).toHaveBeenCalledTimes(2)
+    expect(api.getTaskList).toHaveBeenCalledTimes(2)
   })
 
   it('shows sections in server order, follows a task link after the share report, and claims then reloads', async () => {
@@ -96,15 +99,30 @@ describe('the task page', () => {
     expect(api.checkInfo).toHaveBeenCalledTimes(2)
   })
 
-  it('a task list that fails shows the empty state, not a spinner; a pull-down asks again', async () => {
-    api.getTaskList.mockImplementation(() => Promise.reject({ code: 500, error: '' }))
-    const { w, page } = open()
+  it('shows the spinner with 正在加载 until the first task list comes, then the illustrated empty state', async () => {
+    let release!: (v: unknown) => void
+    api.getTaskList.mockImplementation(() => new Promise((r) => (release = r)))
+    const { w } = open()
+    await flushPromises()
+    expect(w.find('.pt-loading').text()).toBe('正在加载')
+    expect(w.find('.pt-loading .pt-spinner').exists()).toBe(true)
+    release({ code: 0, data: { infos: [task(5, 9, 0)] } })
     await flushPromises()
     expect(w.find('.pt-loading').exists()).toBe(false)
     expect(w.find('.pt-empty').text()).toBe('暂时没有任务，稍后再来看看吧')
+    expect(w.find('.pt-empty svg').exists()).toBe(true)
+  })
+
+  it.each(FIRST_PAGE_FAILURES)('a first task list %s says the load failed, not "no tasks"; a pull-down shows the tasks', async (_n, fail) => {
+    api.getTaskList.mockImplementation(fail)
+    const { w, page } = open()
+    await flushPromises()
+    expect(w.find('.pt-empty').exists()).toBe(false)
+    expect(w.find('.base-empty__tip').text()).toBe(FAILED_TIP)
     api.getTaskList.mockImplementation(() => answer(0, { infos: [task(9, 2, 3)] }))
     fire(page, 'pullDown')
     await flushPromises()
+    expect(w.find('.list-failed').exists()).toBe(false)
     expect(w.find('.task__label').text()).toBe('已失效')
     expect(nav.navigateTo).not.toHaveBeenCalled()
   })

@@ -52,12 +52,13 @@ describe('the check-in strip', () => {
 })
 
 describe('hints and words', () => {
-  it.each([
-    ['签到失败', 'success'],
-    ['您今天已经签到了哦', 'none'],
-    ['签到成功，您获得：5积分', 'none'],
-  ])('%s', (text, icon) => {
-    expect(hint(text)).toEqual({ title: text, icon, duration: 1500 })
+  it.each<[string, boolean, string]>([
+    ['签到失败', false, 'none'],
+    ['领取成功', true, 'success'],
+    ['您今天已经签到了哦', false, 'none'],
+    ['签到成功，您获得：5积分', true, 'none'],
+  ])('%s (a success: %s)', (text, ok, icon) => {
+    expect(hint(text, ok)).toEqual({ title: text, icon, duration: 1500 })
   })
 
   it.each([

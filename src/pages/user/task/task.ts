@@ -58,9 +58,9 @@ export function strip(n: number, done: boolean, dates: readonly string[], checkI
   return DAY_SLOTS.map((j) => ({ date: dates[j] ?? 'hi', lit: slotLit(j, p, done), points: bonus(Math.min(slotDay(j, n), 7)) }))
 }
 
-/** Seven characters or more: text alone; shorter: with the success mark. */
-export function hint(text: string): { title: string; icon: 'none' | 'success'; duration: number } {
-  return { title: text, icon: text.length >= 7 ? 'none' : 'success', duration: 1500 }
+/** Seven characters or more: text alone; shorter: with the success mark, but never for a failure. */
+export function hint(text: string, ok = true): { title: string; icon: 'none' | 'success'; duration: number } {
+  return { title: text, icon: ok && text.length < 7 ? 'success' : 'none', duration: 1500 }
 }
 
 export function rewardWord(type: unknown): string {
@@ -73,18 +73,28 @@ export interface Sections {
   customizedTask: TaskInfo[]
 }
 
-/** The three sections from a task-list answer, or null when the answer holds no list. */
-export function taskSections(answer: unknown): Sections | null {
+/** The tasks of a task-list answer in list order, or null when the answer holds no list. */
+export function taskRows(answer: unknown): TaskInfo[] | null {
   if (!answer || typeof answer !== 'object') return null
   const a = answer as { code?: unknown; data?: { infos?: unknown } | null }
   const infos = a.code === 0 && a.data && typeof a.data === 'object' ? a.data.infos : undefined
   if (!Array.isArray(infos)) return null
-  const rows = infos.filter((t): t is TaskInfo => !!t && typeof t === 'object')
+  return infos.filter((t): t is TaskInfo => !!t && typeof t === 'object')
+}
+
+/** The three sections, each in list order; tasks of other plan types are not shown. */
+export function splitTasks(rows: readonly TaskInfo[]): Sections {
   return {
     noviceTask: rows.filter((t) => t.PlanType === 1),
     dailyTask: rows.filter((t) => t.PlanType === 2),
     customizedTask: rows.filter((t) => t.PlanType === 3),
   }
+}
+
+/** The three sections from a task-list answer, or null when the answer holds no list. */
+export function taskSections(answer: unknown): Sections | null {
+  const rows = taskRows(answer)
+  return rows ? splitTasks(rows) : null
 }
 
 /** Where "去完成" leads: "0:" a page, "1:" a tab, anything else nowhere. */

@@ -11,6 +11,7 @@ vi.mock('@/kit/router', async (orig) => ({ ...(await import('@/test-utils/router
 import { store } from '@/common/store'
 import { api } from '@/test-utils/api'
 import { deferred } from '@/test-utils/deferred'
+import { FAILED_TIP, FIRST_PAGE_FAILURES } from '@/test-utils/failures'
 import { fakePage, fire, mountPage } from '@/test-utils/page'
 import { nav } from '@/test-utils/router'
 import type { HookName as Hook } from '@/kit/router'
@@ -116,12 +117,24 @@ describe('holdings page', () => {
     expect(rows(w)).toHaveLength(10)
   })
 
-  it('shows the empty state after a failed first load and leads to the home tab', async () => {
-    api.getUserHolding.mockRejectedValue({ error: 'x', code: -1 })
+  it('shows the empty state for a user without holdings and leads to the home tab', async () => {
+    holdingsOf(0)
     const { w } = await open()
     expect(w.text()).toContain('您还没有持仓红人，快去寻找你喜欢的红人吧')
     await w.find('.base-empty__btn').trigger('click')
     expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
+  })
+
+  it.each(FIRST_PAGE_FAILURES)('a first page %s says the load failed, not "no holdings"; a pull-down shows them', async (_n, fail) => {
+    holdingsOf(15)
+    api.getUserHolding.mockImplementationOnce(fail)
+    const { w, fire } = await open()
+    expect(w.text()).not.toContain('您还没有持仓红人')
+    expect(w.find('.base-empty__tip').text()).toBe(FAILED_TIP)
+    fire('pullDown')
+    await flushPromises()
+    expect(rows(w)).toHaveLength(10)
+    expect(w.find('.list-failed').exists()).toBe(false)
   })
 
   it('replaces the rows on a pull-down after the end and drops a next page that answers late', async () => {

@@ -14,6 +14,7 @@ vi.mock('@/kit/router', async (orig) => ({ ...(await import('@/test-utils/router
 import { store } from '@/common/store'
 import { api } from '@/test-utils/api'
 import { deferred } from '@/test-utils/deferred'
+import { FAILED_TIP, FIRST_PAGE_FAILURES } from '@/test-utils/failures'
 import { fakePage, fire, mountPage } from '@/test-utils/page'
 import { nav } from '@/test-utils/router'
 import type { HookName as Hook } from '@/kit/router'
@@ -201,4 +202,26 @@ describe('trading record', () => {
     await w.findAll('.tab')[2].trigger('click')
     expect(visible(w)[0].text()).toContain('当前没有成交记录')
   })
+
+  const TAB_LISTS: [number, (typeof LISTS)[number], string, Record<string, unknown>][] = [
+    [0, 'getUserOrderList', '当前没有委托单记录', order(1)],
+    [2, 'getUserTradeList', '当前没有成交记录', { tradeId: 1, stockId: 1, type: 'buy', price: 1, count: 1, fee: 0 }],
+    [3, 'getUserSubscriptionList', '您还没有认购记录，快去看看', { orderId: 1, ipo: 11, name: 'A', symbol: 'SA', price: 1, volume: 10, status: 0 }],
+  ]
+  describe.each(FIRST_PAGE_FAILURES)('a first page %s', (_n, fail) => {
+    it.each(TAB_LISTS)('on tab %i (%s) says the load failed, not "%s"; a pull-down there shows the rows', async (tab, method, emptyTip, row) => {
+      // Both order tabs ask the same call.
+      for (let i = method === 'getUserOrderList' ? 2 : 1; i > 0; i--) api[method].mockImplementationOnce(fail)
+      const { w, fire } = await open()
+      await w.findAll('.tab')[tab].trigger('click')
+      expect(visible(w)[0].text()).not.toContain(emptyTip)
+      expect(visible(w)[0].find('.base-empty__tip').text()).toBe(FAILED_TIP)
+      api[method].mockResolvedValue(pageOf([row], 1))
+      fire('pullDown')
+      await flushPromises()
+      expect(visible(w)[0].find('.list-failed').exists()).toBe(false)
+      expect(visible(w)[0].findAll('.order-item, .record-item')).toHaveLength(1)
+    })
+  })
 })
+

@@ -9,6 +9,7 @@ import { nav } from '@/test-utils/router'
 import { fire, mountPage, signIn } from '@/test-utils/page'
 import PageWallet from './wallet.vue'
 import { currentMonth } from './wallet'
+import { FAILED_RETRY_TIP, FIRST_PAGE_FAILURES } from '@/test-utils/failures'
 
 enableAutoUnmount(afterEach)
 
@@ -124,4 +125,19 @@ describe('the wallet page', () => {
     await w.find('.pw-dialog__close').trigger('click')
     expect(w.text()).not.toContain('什么是冻结金币？')
   })
+
+  it.each(FIRST_PAGE_FAILURES)('a first page %s says the load failed, not "暂无数据"; 重新加载 shows the bills', async (_n, fail) => {
+    api.getBillList.mockImplementationOnce(fail)
+    const { w } = open()
+    await flushPromises()
+    expect(w.find('.base-empty__tip').text()).toBe(FAILED_RETRY_TIP)
+    expect(titles(w)).toEqual([])
+    api.getBillList.mockImplementation(month(3))
+    await w.find('.list-failed .base-empty__btn').trigger('click')
+    await flushPromises()
+    expect(api.getBillList.mock.calls.map((c) => c[0].page)).toEqual([0, 0])
+    expect(titles(w)).toEqual(['b0', 'b1', 'b2'])
+    expect(w.find('.list-failed').exists()).toBe(false)
+  })
 })
+
