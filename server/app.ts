@@ -5,6 +5,7 @@ import { installAccounts } from './accounts'
 import { installSettings } from './settings'
 import { installExchange } from './exchange'
 import { installChecks } from './checks'
+import { installSms } from './sms'
 import assist from './routes/assist'
 import auth from './routes/auth'
 import booking from './routes/booking'
@@ -39,6 +40,7 @@ export function createApi(apiBase = '/api/v1'): Api {
   installSettings(api)
   installExchange(api)
   installChecks(api)
+  installSms(api)
   for (const register of areas) register(api)
   return api
 }

@@ -14,6 +14,8 @@ export interface StandInClient {
   token: string
   /** The running stand-in's routes, for a test that calls a handler without a socket. */
   readonly api: Api
+  /** The running stand-in's own origin, as the web build it serves knows it. */
+  readonly url: string
   /** An API request; a `token` given stands in for the current sign-in for this request only. */
   call(method: 'GET' | 'POST', path: string, body?: unknown, token?: string): Promise<any>
   post(path: string, body?: unknown, token?: string): Promise<any>
@@ -43,6 +45,9 @@ export function useStandIn(opts: StandInOptions = {}): StandInClient {
     token: '',
     get api() {
       return s.api
+    },
+    get url() {
+      return s.url
     },
     async call(method, path, body, token = c.token) {
       return (await fetch(s.url + '/api/v1' + path, jsonRequest(method, body, token))).json()

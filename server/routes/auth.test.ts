@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { useStandIn } from '../test-client'
 import { sha1 } from '../accounts'
 
@@ -54,9 +54,14 @@ describe('phone accounts', () => {
     const body = { userName: mobile, accountType: 1, nickname: mobile, password: 'abc123', guid: 'g-1', channelId: 3 }
     for (let i = 0; i < 5; i++) expect((await post('/app/register', { ...body, verifyCode: wrong })).code).toBe(10006)
     expect((await post('/app/register', { ...body, verifyCode: Number(code) })).code).toBe(10010)
-    // A new code starts over; the plain password is kept as the app's digest signs in.
-    expect((await post('/app/register/sms', { userName: mobile, accountType: 1 })).code).toBe(0)
-    expect((await post('/app/register', { ...body, verifyCode: Number(await smsOf(mobile)) })).code).toBe(0)
+    // A new code, a minute later, starts over; the plain password is kept as the app's digest signs in.
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + 61_000 })
+    try {
+      expect((await post('/app/register/sms', { userName: mobile, accountType: 1 })).code).toBe(0)
+      expect((await post('/app/register', { ...body, verifyCode: Number(await smsOf(mobile)) })).code).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
     const regs = await control('registrations')
     expect(regs).toEqual([expect.objectContaining({ mobile, channelId: 3, guid: 'g-1', time: expect.any(Number) })])
     expect((await post('/app/oauth2', { userName: mobile, password: sha1('abc123') })).code).toBe(0)
@@ -77,6 +82,15 @@ describe('phone accounts', () => {
     const after = await post('/app/register/get_ten', {})
     expect(after.data.info).toHaveLength(10)
     expect(after.data.info[0]).toMatchObject({ nickname: '新来的', createtime: expect.any(Number) })
+  })
+
+  it('never shows a registration named by its phone number whole', async () => {
+    const mobile = '13900000012'
+    await post('/app/register/sms', { userName: mobile, accountType: 1 })
+    await post('/app/register', { userName: mobile, accountType: 1, verifyCode: Number(await smsOf(mobile)), nickname: mobile, password: 'abc123' })
+    const info = (await post('/app/register/get_ten', {})).data.info
+    expect(info[0].nickname).toBe('139****0012')
+    expect(JSON.stringify(info)).not.toContain(mobile)
   })
 })
 

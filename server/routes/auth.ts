@@ -5,13 +5,14 @@
 // id (the app's SDK sign-in), or a provider code that the web routes exchanged for that very
 // account a moment ago (the browser's callback page, which has no access token).
 //
-// SMS codes are never printed: a person trying the app, like the tests, reads the last one for a
-// number through the "sms" control. The web sign-in routes import issueSms, checkSms and the
-// provider helpers.
+// The SMS codes of the sending and checking endpoints here live in the shared code store
+// (../sms). The web sign-in routes import the provider helpers.
 import crypto from 'node:crypto'
 import { addControl, fail, ok, type Api, type ApiBody, type RawAnswer } from '../core'
 import { accounts, createUser, findByMobile, findUser, issueTicket, sha1, type Account } from '../accounts'
 import { noteSmsPass, notePhonePass } from '../checks'
+import { checkSms, sendSms, spendSms } from '../sms'
+import { maskPhoneLike } from '../../src/common/phone-mask'
 
 export type ProviderName = 'weixin' | 'qq' | 'sinaweibo'
 
@@ -34,15 +35,6 @@ interface IssuedToken {
   profile: ProviderProfile
 }
 
-interface SmsRecord {
-  code: string
-  purpose: string
-  countryCode: string
-  time: number
-  /** Wrong codes tried against it at registration. */
-  fails?: number
-}
-
 interface Registration {
   userId: number
   mobile: string
@@ -57,7 +49,6 @@ interface PendingBind {
 }
 
 interface AuthState {
-  sms: Map<string, SmsRecord>
   providerTokens: Map<string, IssuedToken>
   pendingBinds: Map<string, PendingBind>
   /** Provider codes the web routes exchanged, by "provider:unionid", with the time of the exchange. */
@@ -69,8 +60,6 @@ interface AuthState {
   recentSignUps: Array<{ id: number; nickname: string; createTime: number }>
 }
 
-const SMS_LIFETIME_MS = 10 * 60 * 1000
-const MAX_CODE_FAILS = 5
 const CODE_EXCHANGE_LIFETIME_MS = 10 * 60 * 1000
 
 export const TEST_PROFILES: Record<ProviderName, ProviderProfile> = {
@@ -97,8 +86,6 @@ export const TEST_PROFILES: Record<ProviderName, ProviderProfile> = {
   },
 }
 
-let announce: (line: string) => void = () => undefined
-
 let stateOf: () => AuthState = () => {
   throw new Error('auth routes not installed')
 }
@@ -113,42 +100,15 @@ const SIGN_UP_NAMES = ['138****2231', '小鹿快跑', '159****0716', '星河漫�
 function fresh(): AuthState {
   const now = Date.now()
   const recentSignUps = SIGN_UP_AGES.map((age, i) => ({ id: 90001 + i, nickname: SIGN_UP_NAMES[i], createTime: now - age }))
-  return { sms: new Map(), providerTokens: new Map(), pendingBinds: new Map(), codeExchanges: new Map(), providerQueue: new Map(), providerLog: [], registrations: [], recentSignUps }
+  return { providerTokens: new Map(), pendingBinds: new Map(), codeExchanges: new Map(), providerQueue: new Map(), providerLog: [], registrations: [], recentSignUps }
 }
 
 function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v)
 }
 
-// ---- SMS codes ---------------------------------------------------------------------------
-
-/** Issues a six-digit code for a mobile (the last one issued is the one that counts). */
-export function issueSms(mobile: string, purpose = 'general', countryCode = '86', digits = 6): string {
-  // No leading zero: the app sends the code as a whole number.
-  const code = String(crypto.randomInt(10 ** (digits - 1), 10 ** digits))
-  stateOf().sms.set(text(mobile), { code, purpose, countryCode: text(countryCode) || '86', time: Date.now() })
-  // No SMS leaves the stand-in; the person trying the app reads the code on its console.
-  announce(`SMS code for ${text(mobile)}: ${code}`)
-  return code
-}
-
-/** True when `code` is the code last issued for `mobile` and still fresh; compared as numbers. */
-export function checkSms(mobile: unknown, code: unknown): boolean {
-  const rec = stateOf().sms.get(text(mobile))
-  if (!rec || Date.now() - rec.time > SMS_LIFETIME_MS) return false
-  const given = text(code).trim()
-  if (!/^\d+$/.test(given)) return false
-  return Number(given) === Number(rec.code)
-}
-
-/** A code is used once: a registration, reset or binding spends it. */
-export function spendSms(mobile: unknown): void {
-  stateOf().sms.delete(text(mobile))
-}
-
-export function lastSms(mobile: unknown): string | null {
-  return stateOf().sms.get(text(mobile))?.code ?? null
-}
+/** The answer to a wrong or lapsed code at sign-up, reset, binding and the code check. */
+const WRONG_CODE = () => fail(10006, '验证码错误')
 
 // ---- provider play-back -------------------------------------------------------------------
 
@@ -271,7 +231,6 @@ export function verifyThirdIdentity(body: Record<string, any>): { provider: Prov
 
 export default function register(api: Api) {
   stateOf = api.area('auth', fresh)
-  announce = (line) => api.say(line)
 
   // -- the providers' SDK sign-in, WeChat's user-info and QQ's OpenID -------------------------
   api.page('POST', '/__standin/sdk/:provider/authorize', (ctx) => {
@@ -330,39 +289,36 @@ export default function register(api: Api) {
     if (findByMobile(mobile)) return fail(40002, '该手机号已注册')
     // The register landings ask without a country code and get the four-digit message.
     const country = text(ctx.body.countryCode)
-    issueSms(mobile, 'register', country, country === '' ? 4 : 6)
-    return ok(null)
+    return sendSms(mobile, 'register', country, country === '' ? 4 : 6) ?? ok(null)
   })
 
   api.post('/app/pw/search/sms', (ctx) => {
     const mobile = mobileOf(ctx.body)
     if (!mobile) return fail(10002, '请输入手机号')
     if (!findByMobile(mobile)) return fail(10004, '该手机号未注册')
-    issueSms(mobile, 'reset', text(ctx.body.countryCode))
-    return ok(null)
+    return sendSms(mobile, 'reset', ctx.body.countryCode) ?? ok(null)
   })
 
   api.post('/app/third/login/sms', (ctx) => {
     const mobile = mobileOf(ctx.body)
     if (!mobile) return fail(10002, '请输入手机号')
-    issueSms(mobile, 'bind', text(ctx.body.countryCode))
-    return ok(null)
+    return sendSms(mobile, 'bind', ctx.body.countryCode) ?? ok(null)
   })
 
   api.post('/stock/sms/send', (ctx) => {
     const mobile = mobileOf(ctx.body)
     if (!mobile) return fail(10002, '请输入手机号')
-    issueSms(mobile, 'general', text(ctx.body.countryCode))
-    return ok(null)
+    return sendSms(mobile, 'general', ctx.body.countryCode) ?? ok(null)
   })
 
   api.post('/stock/sms/verify', (ctx) => {
     const mobile = mobileOf(ctx.body)
-    if (!checkSms(mobile, ctx.body.code)) return fail(10006, '验证码错误')
+    const refused = checkSms(mobile, ctx.body.code, 'general', WRONG_CODE())
+    if (refused) return refused
     // A signed-in user who proved the account's own number may set or reset its trade password.
     const me = findUser(ctx.userId)
     if (me && me.mobile === mobile) {
-      spendSms(mobile)
+      spendSms(mobile, 'general')
       noteSmsPass(me.id)
     }
     // The welfare claim of this number needs this check: it carries the code and this ticket.
@@ -380,15 +336,10 @@ export default function register(api: Api) {
     const mobile = mobileOf(ctx.body)
     if (!mobile) return fail(10002, '请输入手机号')
     if (findByMobile(mobile)) return fail(40002, '该手机号已注册')
-    // Five wrong codes lock the number's code: guessing a short code is refused from then on.
-    const rec = stateOf().sms.get(mobile)
-    if (rec && (rec.fails ?? 0) >= MAX_CODE_FAILS) return fail(10010, '操作过于频繁')
-    if (!checkSms(mobile, ctx.body.verifyCode)) {
-      if (rec) rec.fails = (rec.fails ?? 0) + 1
-      return fail(10006, '验证码错误')
-    }
+    const refused = checkSms(mobile, ctx.body.verifyCode, 'register', WRONG_CODE())
+    if (refused) return refused
     if (text(ctx.body.password) === '') return fail(10005, '请输入密码')
-    spendSms(mobile)
+    spendSms(mobile, 'register')
     const u = createUser({
       mobile,
       countryCode: text(ctx.body.countryCode) || '86',
@@ -403,9 +354,10 @@ export default function register(api: Api) {
     const mobile = mobileOf(ctx.body)
     const u = findByMobile(mobile)
     if (!u) return fail(10004, '该手机号未注册')
-    if (!checkSms(mobile, ctx.body.verifyCode)) return fail(10006, '验证码错误')
+    const refused = checkSms(mobile, ctx.body.verifyCode, 'reset', WRONG_CODE())
+    if (refused) return refused
     if (text(ctx.body.password) === '') return fail(10005, '请输入密码')
-    spendSms(mobile)
+    spendSms(mobile, 'reset')
     u.password = storedPassword(ctx.body.password)
     return ok(null)
   })
@@ -414,7 +366,8 @@ export default function register(api: Api) {
     const info = [...accounts().users.values(), ...stateOf().recentSignUps]
       .sort((a, b) => b.createTime - a.createTime)
       .slice(0, 10)
-      .map((u) => ({ id: u.id, nickname: u.nickname, createtime: Math.floor(u.createTime / 1000) }))
+      // Landing sign-ups are named by their phone number: no visitor sees another's whole.
+      .map((u) => ({ id: u.id, nickname: maskPhoneLike(u.nickname), createtime: Math.floor(u.createTime / 1000) }))
     return ok({ info })
   })
 
@@ -437,8 +390,9 @@ export default function register(api: Api) {
     if (!provider || !stateOf().pendingBinds.has(key)) return fail(10031, '请先完成第三方授权')
     const mobile = mobileOf(ctx.body)
     if (!mobile) return fail(10002, '请输入手机号')
-    if (!checkSms(mobile, ctx.body.vcode)) return fail(10006, '验证码错误')
-    spendSms(mobile)
+    const refused = checkSms(mobile, ctx.body.vcode, 'bind', WRONG_CODE())
+    if (refused) return refused
+    spendSms(mobile, 'bind')
     stateOf().pendingBinds.delete(key)
     let u = findByMobile(mobile)
     if (u && u.unionIds[provider] && u.unionIds[provider] !== unionid) return fail(10032, '该手机号已绑定其他账号')
@@ -468,8 +422,6 @@ export default function register(api: Api) {
   })
 
   // -- test controls -------------------------------------------------------------------------
-  // The last code issued for a mobile: { mobile } in the body or ?mobile= in the query.
-  addControl('sms', (_api, body, query) => ({ code: lastSms(text(body?.mobile ?? query.mobile)) }))
   // The next answer of a provider play-back path, e.g. a broken OpenID text or an HTTP 500.
   addControl('provider-next', (_api, body) => {
     const path = text(body?.path)

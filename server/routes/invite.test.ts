@@ -32,14 +32,60 @@ describe('invitation records', () => {
     expect(JSON.parse(s.invitationActivePeriod)).toHaveProperty('beginTime')
   })
 
-  it.each([
-    [{ inviter: 10001, mobile: PHONE, vcode: '123456' }],
-    [{ Inviter: '10001', Mobile: PHONE, Vcode: '123456' }],
-  ])('binds an invitee once whatever the key casing (%o)', async (body) => {
+  it.each<[string, (code: string) => Record<string, unknown>]>([
+    ['small', (code) => ({ inviter: 10001, mobile: PHONE, vcode: code })],
+    ['capitalised', (code) => ({ Inviter: '10001', Mobile: PHONE, Vcode: code })],
+  ])('binds an invitee once whatever the key casing (%s)', async (_casing, bodyOf) => {
+    await c.post('/stock/sms/send', { mobile: PHONE })
+    const body = bodyOf((await c.control('sms', { mobile: PHONE })).code)
     expect((await c.post('/stock/invitation/accept', body)).code).toBe(0)
     expect((await c.post('/stock/invitation/accept', body)).code).not.toBe(0)
     const stats = await c.post('/stock/user/invitation/stats')
     expect(stats.data.totalInvite).toBe(7)
+  })
+})
+
+describe('binding an invitee to an inviter', () => {
+  const NEW = '13700003333'
+  const accept = (Vcode: unknown, Mobile = NEW) => c.post('/stock/invitation/accept', { Inviter: 10001, Mobile, Vcode })
+  const pendingOf10001 = async () => (await c.control('invitees', { userId: 10001 })).pending.map((r: { mobile: string }) => r.mobile)
+  async function registerCode(mobile = NEW): Promise<string> {
+    expect((await c.post('/app/register/sms', { userName: mobile, accountType: 1 })).code).toBe(0)
+    return (await c.control('sms', { mobile })).code
+  }
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['no code sent', async () => '1234'],
+    ['a wrong code', async () => String((Number(await registerCode()) % 9000) + 1000)],
+    ['an empty code', async () => (await registerCode(), '')],
+  ])('is refused with %s, and binds nothing', async (_name, vcodeOf) => {
+    const r = await accept(await vcodeOf())
+    expect(r.code).not.toBe(0)
+    expect(await pendingOf10001()).not.toContain(NEW)
+  })
+
+  it('is refused for a number that has an account, even with its valid code', async () => {
+    const own = '13800000001'
+    await c.post('/stock/sms/send', { mobile: own })
+    const r = await accept((await c.control('sms', { mobile: own })).code, own)
+    expect(r.code).not.toBe(0)
+    expect(await pendingOf10001()).not.toContain(own)
+  })
+
+  it('binds with the valid code, which the registration then still takes', async () => {
+    const code = await registerCode()
+    expect(await accept('1')).toMatchObject({ code: 10006 })
+    expect((await accept(code)).code).toBe(0)
+    expect(await pendingOf10001()).toContain(NEW)
+    const reg = await c.post('/app/register', { userName: NEW, accountType: 1, verifyCode: Number(code), nickname: NEW, password: 'abc123', guid: 'g', channelId: 1 })
+    expect(reg.code).toBe(0)
+  })
+
+  it('lists the invitees with their numbers masked', async () => {
+    const act = await c.post('/stock/user/invitation/activated/list', { page: 0, count: 999 })
+    const pend = await c.post('/stock/user/invitation/inactivated/list', { page: 0, count: 999 })
+    expect(act.data.activatedList.map((r: { mobile: string }) => r.mobile)).toEqual(['139****0001', '139****0002', '139****0003'])
+    expect(pend.data.inactivatedList.map((r: { mobile: string }) => r.mobile)).toEqual(['150****5678', '150****4321', '150****2222'])
   })
 })
 

@@ -1,8 +1,10 @@
 // Invitations and the new-user welfare claim: the demo account's invitees and their rewards, the
 // binding of an invitee to an inviter, and the channel log that records each welfare claim.
 import { addControl, fail, ok, type Api } from '../core'
-import { findUser } from '../accounts'
+import { findByMobile, findUser } from '../accounts'
 import { takePhonePass } from '../checks'
+import { checkSms } from '../sms'
+import { maskPhoneLike } from '../../src/common/phone-mask'
 
 const DAY = 86_400_000
 
@@ -78,23 +80,30 @@ export default function register(api: Api) {
   api.post('/stock/user/invitation/activated/list', (ctx) => {
     const u = findUser(ctx.userId)
     if (!u) return fail(10001, '用户未登录')
-    return ok({ activatedList: pageOf(stateOf().activated.get(u.id) ?? [], ctx.body) })
+    const rows = pageOf(stateOf().activated.get(u.id) ?? [], ctx.body)
+    return ok({ activatedList: rows.map((r) => ({ ...r, mobile: maskPhoneLike(r.mobile) })) })
   })
 
   api.post('/stock/user/invitation/inactivated/list', (ctx) => {
     const u = findUser(ctx.userId)
     if (!u) return fail(10001, '用户未登录')
-    return ok({ inactivatedList: pageOf(stateOf().pending.get(u.id) ?? [], ctx.body) })
+    const rows = pageOf(stateOf().pending.get(u.id) ?? [], ctx.body)
+    return ok({ inactivatedList: rows.map((r) => ({ ...r, mobile: maskPhoneLike(r.mobile) })) })
   })
 
-  // The welfare landings send the keys in small letters, the register landings capitalised.
+  // The welfare landings send the keys in small letters, the register landings capitalised. Only
+  // the number's owner binds it, by its live code (the welfare landing's general code or the
+  // register landing's sign-up code), and only before it has an account. The code is counted as
+  // a try but not spent: the registration or claim that follows uses it.
   api.post('/stock/invitation/accept', (ctx) => {
     const b = ctx.body
     const inviter = Number(b.inviter ?? b.Inviter)
     const mobile = text(b.mobile ?? b.Mobile).trim()
-    const vcode = text(b.vcode ?? b.Vcode).trim()
     if (!findUser(inviter)) return fail(10004, '邀请人不存在')
-    if (!/^\d{7,}$/.test(mobile) || vcode === '') return fail(10002, '参数错误')
+    if (!/^\d{7,}$/.test(mobile)) return fail(10002, '参数错误')
+    if (findByMobile(mobile)) return fail(40002, '该手机号已注册')
+    const refused = checkSms(mobile, b.vcode ?? b.Vcode, ['register', 'general'], fail(10006, '验证码错误'))
+    if (refused) return refused
     if (stateOf().bound.has(mobile)) return fail(10007, '该好友已被邀请')
     stateOf().bound.set(mobile, inviter)
     const list = stateOf().pending.get(inviter) ?? []

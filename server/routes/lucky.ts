@@ -4,7 +4,7 @@
 // receipts?: {owner, count}} closes or opens the activity, expires packs, adds receipts.
 import { addControl, fail, ok, type Api } from '../core'
 import { findByMobile, findUser, type Account } from '../accounts'
-import { checkSms, spendSms } from './auth'
+import { checkSms, spendSms } from '../sms'
 
 const ENTRY_ID = 1
 const PACK_TOTAL = 200
@@ -138,8 +138,10 @@ export default function register(api: Api) {
     const mobile = text(ctx.body?.mobile)
     const p = packOf(ctx.body?.luckPackId)
     if (!p) return fail(90009, '红包不存在')
-    if (!mobile || !checkSms(mobile, ctx.body?.code)) return fail(10010, '验证码错误')
-    spendSms(mobile)
+    const wrongCode = fail(10010, '验证码错误')
+    const codeRefused = mobile ? checkSms(mobile, ctx.body?.code, 'general', wrongCode) : wrongCode
+    if (codeRefused) return codeRefused
+    spendSms(mobile, 'general')
     const account = findByMobile(mobile)
     const refused = refusal(p, mobile, account)
     if (refused) return refused

@@ -1,10 +1,15 @@
 // @vitest-environment node
-import { describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { useStandIn } from '../test-client'
 
-const { post, control, raw } = useStandIn({ signedIn: false })
+const standIn = useStandIn({ signedIn: false })
+const { post, control, raw } = standIn
 
-const CB = 'http://127.0.0.1:1/#/pages/thirdAuthorize/thirdAuthorize'
+// The web build's callback page on the origin that serves it and plays the providers.
+let CB = ''
+beforeAll(() => {
+  CB = standIn.url + '/#/pages/thirdAuthorize/thirdAuthorize'
+})
 
 // Each provider is played at its own authorisation path.
 const PATHS: Record<string, string> = { weixin: '/connect/qrconnect', qq: '/oauth2.0/authorize', weibo: '/oauth2/authorize' }
@@ -20,7 +25,7 @@ function codeOf(location: string): string {
 
 describe('provider play-back authorisation', () => {
   it('sends the browser back behind the callback’s own query with a code and the state', async () => {
-    const back = CB + '?type=2&return_url=' + encodeURIComponent('http://127.0.0.1:1/#/x?a=1')
+    const back = CB + '?type=2&return_url=' + encodeURIComponent(standIn.url + '/#/x?a=1')
     const r = await authorize('qq', back, 'abc')
     expect(r.status).toBe(302)
     const loc = r.headers.get('location')!
@@ -62,6 +67,23 @@ describe('provider play-back authorisation', () => {
   it('sends nobody to an address that is not a web address', async () => {
     expect((await authorize('qq', 'javascript:alert(1)')).status).toBe(400)
     expect((await authorize('nope', CB)).status).toBe(404)
+  })
+
+  it.each<[string, (cb: string, own: string) => string]>([
+    ['another site', () => 'https://evil.test/#/pages/thirdAuthorize/thirdAuthorize?type=2'],
+    ['another port of this host', (_cb, own) => own.replace(/:\d+$/, ':1') + '/#/pages/thirdAuthorize/thirdAuthorize'],
+    ['another page of the web build', (_cb, own) => own + '/#/pages/index/index'],
+    ['a look-alike route', (cb) => cb + 'Evil'],
+    ['a path before the page', (_cb, own) => own + '/evil/#/pages/thirdAuthorize/thirdAuthorize'],
+    ['a query before the page', (_cb, own) => own + '/?next=https://evil.test#/pages/thirdAuthorize/thirdAuthorize'],
+    ['credentials in the address', (_cb, own) => own.replace('://', '://me:pw@') + '/#/pages/thirdAuthorize/thirdAuthorize'],
+  ])('refuses a return address that is not the app’s own callback: %s', async (_name, addressOf) => {
+    for (const provider of Object.keys(PATHS)) {
+      const r = await authorize(provider, addressOf(CB, standIn.url))
+      expect(r.status).toBe(400)
+      expect(r.headers.get('location')).toBeNull()
+    }
+    expect(await control('oauth-log')).toEqual([])
   })
 })
 

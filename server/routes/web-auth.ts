@@ -1,6 +1,8 @@
 // Web sign-in through the providers, played back: each provider's authorisation page sends the
 // browser straight back to the `redirect_uri` it was given, with a one-time `code` and the
-// caller's `state` (or with a refusal when a test asks for one), and "/raw/third/login" turns
+// caller's `state` (or with a refusal when a test asks for one), as long as that address is the
+// app's own sign-in return on the web build that asked; anything else gets a plain 400 page, as
+// a provider refuses a return address it does not know. "/raw/third/login" turns
 // such a code into the provider's profile, in the shape each provider answers. Each exchange is
 // noted with the sign-in routes, which take it as the proof of the callback page's sign-in.
 import crypto from 'node:crypto'
@@ -50,14 +52,25 @@ function page(status: number, body: string, headers: Record<string, string> = {}
   return { raw: true, status, headers: { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store', ...headers }, body }
 }
 
-/** Only web addresses are taken as a return address; anything else is not sent anywhere. */
-function webAddress(v: string): boolean {
+/** The route of the web build's authorisation callback page, behind the "#". */
+const CALLBACK_ROUTE = '#/pages/thirdAuthorize/thirdAuthorize'
+
+/**
+ * Whether `v` is the app's own return address: the callback page of the web build on the origin
+ * that asked (the play-back pages are reached on the web build's own origin), with the query the
+ * sign-in page puts behind it. Nothing else is a place to send a code to.
+ */
+function appReturnAddress(v: string, host: string | undefined): boolean {
+  let u: URL
   try {
-    const u = new URL(v)
-    return u.protocol === 'http:' || u.protocol === 'https:'
+    u = new URL(v)
   } catch {
     return false
   }
+  if (u.protocol !== 'http:' && u.protocol !== 'https:') return false
+  if (!host || u.host !== host.toLowerCase() || u.username || u.password) return false
+  if (u.pathname !== '/' || u.search) return false
+  return u.hash === CALLBACK_ROUTE || u.hash.startsWith(CALLBACK_ROUTE + '?')
 }
 
 /** Appends the answer to the return address the way the providers do: behind its own query. */
@@ -83,11 +96,11 @@ function safeDecode(v: string): string {
 export default function register(api: Api) {
   const state = api.area('web-auth', fresh)
 
-  for (const which of PAGE_PROVIDERS) api.page('GET', which.path, (ctx) => authorize(which, ctx.query))
+  for (const which of PAGE_PROVIDERS) api.page('GET', which.path, (ctx) => authorize(which, ctx.query, ctx.headers.host))
 
-  function authorize(which: (typeof PAGE_PROVIDERS)[number], q: Record<string, string>): RawAnswer {
+  function authorize(which: (typeof PAGE_PROVIDERS)[number], q: Record<string, string>, host: string | undefined): RawAnswer {
     const redirectUri = text(q.redirect_uri)
-    if (!webAddress(redirectUri)) return page(400, 'redirect_uri is not a web address')
+    if (!appReturnAddress(redirectUri, host)) return page(400, 'redirect_uri is not a return address of this app')
     const s = state()
     let location: string
     if (s.refuseNext) {
