@@ -1,7 +1,9 @@
 // The registration of the register landings: the inviter's binding first when the visitor came by
 // an invitation, then the account, the sign-in through the ticket, and the leave for the draw area
-// by web address (no token in it; the sign-in is in this web app's storage). Every outcome closes
-// the loading indicator; every failure says something.
+// by web address (no token in it; the sign-in is in this web app's storage). The binding only
+// counts the invitation: whatever it answers, or when it does not answer, the registration goes
+// on, so an invitation can never keep a visitor from registering. Every outcome closes the
+// loading indicator; every failure says something.
 import { hideLoading, showLoading, showModal } from '@/kit/ui'
 import { reLaunch } from '@/kit/router'
 import { openUrl } from '@/kit/location'
@@ -46,20 +48,22 @@ export async function registerAndLeave(form: RegisterForm): Promise<boolean> {
   showLoading({ title: '' })
   try {
     const inviter = Number(store.state.inviterId) || 0
-    if (inviter !== 0) {
-      const res = await qvapi.acceptInvite({ Inviter: inviter, Mobile: form.phoneNum, Vcode: form.vcode })
-      if (res?.code !== 0) {
-        hideLoading()
-        showFailure(refusalText(res, REGISTER_FAILED), REGISTER_FAILED)
-        return false
-      }
-    }
+    if (inviter !== 0) await acceptInvite(inviter, form)
     return await register(form)
   } catch (e) {
     hideLoading()
     if (isUnknownOutcome(e)) tellUnknownOutcome(REGISTER_UNKNOWN)
     else showFailure(refusalText(e, REGISTER_FAILED), REGISTER_FAILED)
     return false
+  }
+}
+
+/** Counts the invitation when the back end takes it; a refusal (a number already invited, an inviter unknown) or no answer changes nothing here. */
+async function acceptInvite(inviter: number, form: RegisterForm): Promise<void> {
+  try {
+    await qvapi.acceptInvite({ Inviter: inviter, Mobile: form.phoneNum, Vcode: form.vcode })
+  } catch {
+    // The registration still decides the outcome.
   }
 }
 

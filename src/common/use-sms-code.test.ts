@@ -6,7 +6,7 @@ vi.mock('@/kit/ui', () => ({
   hideLoading: () => undefined,
 }))
 
-import { useSmsCode } from './use-sms-code'
+import { smsRefusalText, useSmsCode } from './use-sms-code'
 import { util } from './util'
 
 const PHONE = '13800000001'
@@ -146,3 +146,16 @@ describe('the get-code button', () => {
     expect(sms.button.label).toBe('60s')
   })
 })
+
+describe('the text of a refused code request or check', () => {
+  it.each<[string, unknown, string]>([
+    ['"too frequent" with its words', { code: 10010, msg: '您的操作过于频繁或账号存在异常，请稍后再试' }, '您的操作过于频繁或账号存在异常，请稍后再试'],
+    ['"too frequent" without words', { code: 10010, msg: ' ' }, '验证码错误'],
+    ['another refusal', { code: 10006, msg: '验证码无效' }, '验证码错误'],
+    ['no answer', null, '验证码错误'],
+    ['an answer that is not a record', 'oops', '验证码错误'],
+  ])('%s', (_n, answer, text) => {
+    expect(smsRefusalText(answer, '验证码错误')).toBe(text)
+  })
+})
+

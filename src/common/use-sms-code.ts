@@ -53,6 +53,19 @@ export function answerMsg(answer: SmsAnswer | null | undefined): string {
   return msg === undefined || msg === null ? '' : String(msg)
 }
 
+/** The back end's answer code for a number that asks for codes, or tries them, too often. */
+export const TOO_FREQUENT_CODE = 10010
+
+/**
+ * What a refused code request or code check says: the back end's own words when it answers
+ * "too frequent" (the visitor must wait, or ask for a new code), else the form's text.
+ */
+export function smsRefusalText(answer: unknown, formText: string): string {
+  const a = answer && typeof answer === 'object' ? (answer as SmsAnswer) : null
+  const msg = a?.code === TOO_FREQUENT_CODE ? answerMsg(a).trim() : ''
+  return msg || formText
+}
+
 // Failures always toast as text: a success mark on a refusal would tell the user the opposite.
 
 export function useSmsCode(opts: SmsCodeOptions) {

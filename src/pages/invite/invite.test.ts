@@ -3,7 +3,7 @@ import {
   chooseTier,
   effectiveRows,
   inviteLink,
-  maskMobile,
+  pendingRows,
   perCoin,
   perReward,
   progressRow,
@@ -115,12 +115,17 @@ describe('reading the settings', () => {
 })
 
 describe('invitee rows', () => {
+  // Every number hides at least its middle digits, a short or "+" one too; a name stays as it is.
   it.each([
     ['13912345678', '139****5678'],
-    ['1234567', '123****4567'],
-    ['+8613912345678', '+8613912345678'],
+    ['1234567', '12****67'],
+    ['+8613912345678', '861****5678'],
     ['123456', '123456'],
-  ])('masks %s as %s', (m, want) => expect(maskMobile(m)).toBe(want))
+    ['小鹿', '小鹿'],
+  ])('shows the invitee %s as %s in both lists', (m, want) => {
+    expect(effectiveRows([{ mobile: m, reward: 1 }])[0].mobile).toBe(want)
+    expect(pendingRows([{ mobile: m, createTime: 0, endTime: 0 }], 1)[0].mobile).toBe(want)
+  })
 
   const H = 3_600_000
   it.each([

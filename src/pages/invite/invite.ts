@@ -2,6 +2,7 @@
 // figures in their rounding, the progress row, the invitee rows and the invitation link.
 import Decimal from 'decimal.js'
 import { util } from '@/common/util'
+import { maskPhoneLike } from '@/common/phone-mask'
 
 export interface Tier {
   min: number
@@ -123,12 +124,6 @@ export function progressRow(c: number, tiers: Tier[], index: number): ProgressRo
   return { items, fullTrack: tiers[5] !== undefined && c === tiers[5].max }
 }
 
-/** Digits only, at least seven: first three, "****", last four; anything else unchanged. */
-export function maskMobile(mobile: unknown): string {
-  const t = mobile === undefined || mobile === null ? '' : String(mobile)
-  return /^\d{7,}$/.test(t) ? t.slice(0, 3) + '****' + t.slice(-4) : t
-}
-
 const DAY_MS = 86_400_000
 
 /** The time left before an invitee's deadline, as the pending list shows it. */
@@ -154,12 +149,12 @@ export interface PendingRow {
 /** The server's effective list, newest first and numbered down to 1. */
 export function effectiveRows(list: Array<{ mobile?: unknown; reward?: unknown }>): EffectiveRow[] {
   const n = list.length
-  return [...list].reverse().map((r, i) => ({ no: n - i, mobile: maskMobile(r?.mobile), reward: r?.reward }))
+  return [...list].reverse().map((r, i) => ({ no: n - i, mobile: maskPhoneLike(r?.mobile), reward: r?.reward }))
 }
 
 export function pendingRows(list: Array<{ mobile?: unknown; createTime?: unknown; endTime?: unknown }>, now: number): PendingRow[] {
   return list.map((r) => ({
-    mobile: maskMobile(r?.mobile),
+    mobile: maskPhoneLike(r?.mobile),
     createDate: util.dateParse(r?.createTime, 'yyyy-MM-dd') ?? '',
     dayCount: remainingText(r?.endTime, now),
   }))

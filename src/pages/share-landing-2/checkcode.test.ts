@@ -115,16 +115,23 @@ describe('checkcode', () => {
     expect(openUrl).not.toHaveBeenCalled()
   })
 
-  it('an invited visitor is bound first, with the capitalised keys; a refusal ends the attempt', async () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['bound', () => answer(0)],
+    ['refused as invited already', () => answer(10007, null, '该好友已被邀请')],
+    ['refused for an unknown inviter', () => answer(10004, null, '邀请人不存在')],
+    ['not answered', () => Promise.reject({ code: -1, error: '网络错误' })],
+    ['answered with a 5xx', () => Promise.reject({ code: 502, error: '服务器忙，请稍后重试' })],
+  ])('an invited visitor is bound first, with the capitalised keys, and registers whether the binding is %s', async (_, reply) => {
     store.commit('inviter', 10002)
-    api.acceptInvite.mockImplementationOnce(() => answer(10007, null, '该好友已被邀请')).mockImplementationOnce(() => answer(0))
-    api.phoneRegister.mockImplementation(() => answer(0, { ticket: 'T4' }))
+    const order: string[] = []
+    api.acceptInvite.mockImplementation(() => (order.push('accept'), reply()))
+    api.phoneRegister.mockImplementation(() => (order.push('register'), answer(0, { ticket: 'T4' })))
     const w = open()
     await type(w, '0012')
     expect(api.acceptInvite).toHaveBeenCalledWith({ Inviter: 10002, Mobile: '13800000009', Vcode: '0012' })
-    expect(api.phoneRegister).not.toHaveBeenCalled()
-    expect(toastTitles()).toEqual(['该好友已被邀请'])
-    await type(w, '<2')
-    expect(api.phoneRegister).toHaveBeenCalledTimes(1)
+    expect(order).toEqual(['accept', 'register'])
+    expect(session.getToken).toHaveBeenCalledWith('T4')
+    expect(openUrl).toHaveBeenCalledWith(config.domainUrl + '/#/pages/assist/lucky-draw-area/lucky-draw-area')
+    expect(toastTitles()).toEqual([])
   })
 })

@@ -82,6 +82,14 @@ describe('share-landing-2', () => {
     expect(ui.showToast).not.toHaveBeenCalled()
   })
 
+  it('says "too frequent" in the back end\'s words and stays on the form', async () => {
+    api.landingRegSmsCode.mockImplementation(() => answer(10010, null, '您的操作过于频繁或账号存在异常，请稍后再试'))
+    const w = open()
+    await fill(w, '13800000009', 'abc123')
+    expect(ui.showToast).toHaveBeenCalledWith({ title: '您的操作过于频繁或账号存在异常，请稍后再试', icon: 'none' })
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+  })
+
   it.each([
     ['signed in: relaunch home', true, 'home'],
     ['signed out: the sign-in page', false, 'login'],

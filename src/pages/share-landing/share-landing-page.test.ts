@@ -12,6 +12,7 @@ import PageShareLanding from './share-landing.vue'
 import { claimFailedText, claimRefusedText, cleanCode, switchList } from './share-landing'
 
 const PHONE = '13700001111'
+const TOO_FREQUENT = '您的操作过于频繁或账号存在异常，请稍后再试'
 const toasts = () => ui.showToast.mock.calls.map(([t]) => t.title)
 
 beforeEach(() => {
@@ -96,7 +97,8 @@ describe('phone welfare landing', () => {
   it.each([
     ['a bad number', () => undefined, '12345', '1', '请输入正确的手机号'],
     ['an empty code', () => undefined, PHONE, '   ', '请输入验证码'],
-    ['a wrong code', () => api.checkSMSCode.mockImplementation(() => answer(10006)), PHONE, '1', '验证码错误'],
+    ['a wrong code', () => api.checkSMSCode.mockImplementation(() => answer(10006, null, '验证码无效')), PHONE, '1', '验证码错误'],
+    ['a code tried too often', () => api.checkSMSCode.mockImplementation(() => answer(10010, null, TOO_FREQUENT)), PHONE, '1', TOO_FREQUENT],
     ['a failed check', () => api.checkSMSCode.mockImplementation(() => Promise.reject({ code: -1, error: '网络错误' })), PHONE, '1', '验证码验证失败'],
     ['a refused claim', () => api.setChannelInfo.mockImplementation(() => answer(10008, null, '该手机号已领取过')), PHONE, '1', '新手福利领取失败(该手机号已领取过)'],
     ['a turned-away claim', () => api.setChannelInfo.mockImplementation(() => Promise.reject({ code: 400, error: '参数错误' })), PHONE, '1', '新手福利领取失败(参数错误)'],
@@ -136,13 +138,16 @@ describe('phone welfare landing', () => {
     }
   })
 
-  it('a refused code request reads "重新获取"', async () => {
-    api.getSMSCode.mockImplementation(() => answer(1))
+  it.each([
+    ['refused', answer(1, null, '发送失败'), '验证码发送失败'],
+    ['refused as too frequent', answer(10010, null, TOO_FREQUENT), TOO_FREQUENT],
+  ])('a code request %s says so and reads "重新获取"', async (_n, reply, text) => {
+    api.getSMSCode.mockImplementation(() => reply)
     const w = await open()
     await fill(w)
     await w.get('[data-test=code-btn]').trigger('click')
     await flushPromises()
-    expect(ui.showToast).toHaveBeenCalledWith({ title: '验证码发送失败', icon: 'none', duration: 1000 })
+    expect(ui.showToast).toHaveBeenCalledWith({ title: text, icon: 'none', duration: 1000 })
     expect(w.get('[data-test=code-btn]').text()).toBe('重新获取')
   })
 

@@ -8,7 +8,7 @@ import { qvapi } from '@/common/api'
 import { store } from '@/common/store'
 import { util } from '@/common/util'
 import { isUnknownOutcome, tellUnknownOutcome } from '@/common/outcome'
-import { useSmsCode } from '@/common/use-sms-code'
+import { smsRefusalText, useSmsCode } from '@/common/use-sms-code'
 import { RESEND_LABEL } from '@/common/sms-countdown'
 import { WELFARE_KEY, claimFailedText, claimRefusedText, cleanCode, switchList } from './share-landing'
 
@@ -64,7 +64,7 @@ export function useWelfareClaim(opts: { record: boolean }) {
       await sms.request({
         phone: mobile,
         send: () => qvapi.getSMSCode({ mobile }),
-        refusedText: () => '验证码发送失败',
+        refusedText: (res) => smsRefusalText(res, '验证码发送失败'),
         failedText: () => '验证码发送失败',
       })
     } finally {
@@ -80,7 +80,7 @@ export function useWelfareClaim(opts: { record: boolean }) {
         const ticket = (res.data as { ticket?: unknown } | null | undefined)?.ticket
         return typeof ticket === 'string' ? ticket : ''
       }
-      say('验证码错误')
+      say(smsRefusalText(res, '验证码错误'))
     } catch {
       say('验证码验证失败')
     }

@@ -174,6 +174,23 @@ describe('lucky-entrance in a host page', () => {
     expect(toasts().slice(2)).toEqual(toast ? [toast] : [])
   })
 
+  it('a phone card code tried too often, or asked for too often, says so in the back end\'s words', async () => {
+    const TOO_FREQUENT = '您的操作过于频繁或账号存在异常，请稍后再试'
+    api.grabLuckPackBySmsCode.mockImplementation(() => answer(10010, null, TOO_FREQUENT))
+    api.getSMSCode.mockImplementation(() => answer(10010, null, TOO_FREQUENT))
+    const w = mountHost()
+    await flushPromises()
+    await w.find('.le-phone').setValue('13900000002')
+    await w.find('.le-code-btn').trigger('click')
+    await flushPromises()
+    expect(w.find('.le-code-btn').text()).toBe('重新获取')
+    await w.find('.le-code').setValue('123456')
+    await w.find('.le-open--sms').trigger('click')
+    await flushPromises()
+    expect(toasts()).toEqual([TOO_FREQUENT, TOO_FREQUENT])
+    expect(w.find('.le-layer--phone').exists()).toBe(true)
+  })
+
   it('waits while the sign-in state is undecided; closing the phone card is final; signing in hides it and checks', async () => {
     store.commit('loginState', 0)
     const w = mountHost()

@@ -34,6 +34,11 @@ describe('gap texts', () => {
     ])
     expect(tickerEntries({ info: [] }, NOW)).toEqual([])
   })
+
+  it('hides the middle of a nickname that is a phone number', () => {
+    const info = [{ nickname: '13812345678' }, { nickname: '12345678' }, { nickname: 13912345678 }, { nickname: '星河漫步' }]
+    expect(tickerEntries(info, NOW).map((e) => e.nickname)).toEqual(['138****5678', '12****78', '139****5678', '星河漫步'])
+  })
 })
 
 describe('rows of two', () => {

@@ -1,5 +1,7 @@
 // The registration ticker's decisions: how long ago each sign-up was, the rows of two, and each
-// row's random start delay and pass time.
+// row's random start delay and pass time. Landing sign-ups are named by their phone number, so a
+// name that reads as one shows with its middle hidden.
+import { maskPhoneLike } from '@/common/phone-mask'
 
 export interface TickerEntry {
   id: unknown
@@ -34,7 +36,7 @@ export function tickerEntries(info: unknown, now: number): TickerEntry[] {
       const createtime = Number(e.createtime)
       return {
         id: e.id,
-        nickname: e.nickname === undefined || e.nickname === null ? '' : String(e.nickname),
+        nickname: maskPhoneLike(e.nickname),
         createtime,
         gap: gapText(createtime, now),
       }
