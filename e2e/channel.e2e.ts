@@ -1,8 +1,7 @@
 // The desktop channel page in a desktop viewport: its pinned QR code decodes to the draw area's
 // address with the channel's scene alone.
 import { describe, expect, it } from 'vitest'
-import jsQR from 'jsqr'
-import { pollWithin, useHarness } from './harness'
+import { pollWithin, qrText, useHarness } from './harness'
 
 const poll = pollWithin(20_000)
 
@@ -15,20 +14,6 @@ describe('desktop channel page', () => {
     await poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)
     expect(await page.locator('.ch-column').evaluate((el) => el.getBoundingClientRect().width)).toBe(1200)
     expect(await page.locator('.ch-caption').innerText()).toContain('用户微信扫码')
-    // The picture's own pixels, with a quiet zone of white around it.
-    const { data, width, height } = await img.evaluate((el) => {
-      const pic = el as HTMLImageElement
-      const pad = 20
-      const c = document.createElement('canvas')
-      c.width = pic.naturalWidth + 2 * pad
-      c.height = pic.naturalHeight + 2 * pad
-      const ctx = c.getContext('2d')!
-      ctx.fillStyle = '#fff'
-      ctx.fillRect(0, 0, c.width, c.height)
-      ctx.drawImage(pic, pad, pad)
-      return { data: Array.from(ctx.getImageData(0, 0, c.width, c.height).data), width: c.width, height: c.height }
-    })
-    const code = jsQR(new Uint8ClampedArray(data), width, height)
-    expect(code?.data).toBe(h.url + '/#/pages/assist/lucky-draw-area/lucky-draw-area?scene=1%405%40%40')
+    expect(await qrText(img)).toBe(h.url + '/#/pages/assist/lucky-draw-area/lucky-draw-area?scene=1%405%40%40')
   })
 })

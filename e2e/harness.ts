@@ -2,7 +2,8 @@
 import fs from 'node:fs'
 import path from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
+import jsQR from 'jsqr'
 import { startStandIn } from '../server/app'
 import { ensureBrowser } from '../scripts/browser'
 import type { RunningServer } from '../server/core'
@@ -198,3 +199,21 @@ export async function pull(page: Page, distance = 160): Promise<void> {
     track.dispatchEvent(new TouchEvent('touchend', { changedTouches: [touch(y + dist)], bubbles: true, cancelable: true }))
   }, distance)
 }
+
+/** The text of the QR code a picture shows, read from its own pixels with a quiet zone of white around it; null when none reads. */
+export async function qrText(img: Locator): Promise<string | null> {
+  const { data, width, height } = await img.evaluate((el) => {
+    const pic = el as HTMLImageElement
+    const pad = 20
+    const c = document.createElement('canvas')
+    c.width = pic.naturalWidth + 2 * pad
+    c.height = pic.naturalHeight + 2 * pad
+    const ctx = c.getContext('2d')!
+    ctx.fillStyle = '#fff'
+    ctx.fillRect(0, 0, c.width, c.height)
+    ctx.drawImage(pic, pad, pad)
+    return { data: Array.from(ctx.getImageData(0, 0, c.width, c.height).data), width: c.width, height: c.height }
+  })
+  return jsQR(new Uint8ClampedArray(data), width, height)?.data ?? null
+}
+

@@ -45,4 +45,47 @@ describe('邀请', () => {
       await context.close()
     }
   })
+
+  it('lays the tier boxes as a path: 1 2 3 to the right, 4 under 3, 5 left of 4, 6 under 5, an arrow between each', async () => {
+    const page = await h.open('pages/invite/invite', { storage: { token: await h.token(10001) } })
+    await poll(() => page.locator('[data-test=tier-box]').count()).toBe(6)
+    const boxes = await page.locator('[data-test=tier-box]').evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect()
+        return { min: Number(/邀第(\d+)-/.exec(el.textContent ?? '')?.[1]), left: r.left, right: r.right, top: r.top, bottom: r.bottom }
+      }),
+    )
+    const [t1, t2, t3, t4, t5, t6] = boxes.sort((a, b) => a.min - b.min)
+    const centre = (b: typeof t1) => (b.left + b.right) / 2
+    // Tiers 1 to 3 in one row, left to right.
+    expect([t2.top, t3.top]).toEqual([t1.top, t1.top])
+    expect(t1.right).toBeLessThan(t2.left)
+    expect(t2.right).toBeLessThan(t3.left)
+    // Tier 4 under tier 3, tier 5 to its left in the same row, tier 6 under tier 5.
+    expect(t4.top).toBeGreaterThan(t3.bottom)
+    expect(centre(t4)).toBeCloseTo(centre(t3), 0)
+    expect(t5.top).toBe(t4.top)
+    expect(t5.right).toBeLessThan(t4.left)
+    expect(t6.top).toBeGreaterThan(t5.bottom)
+    expect(centre(t6)).toBeCloseTo(centre(t5), 0)
+    // Each arrow stands in the gap between a box and the next.
+    const arrows = await page.locator('[data-test=tier-arrow]').evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect()
+        return { text: el.textContent, x: (r.left + r.right) / 2, y: (r.top + r.bottom) / 2 }
+      }),
+    )
+    expect(arrows.map((a) => a.text)).toEqual(['→', '→', '↓', '←', '↓'])
+    const path = [t1, t2, t3, t4, t5, t6]
+    arrows.forEach((a, i) => {
+      const [from, to] = [path[i], path[i + 1]]
+      if (from.top === to.top) {
+        expect(a.x).toBeGreaterThanOrEqual(Math.min(from.right, to.right))
+        expect(a.x).toBeLessThanOrEqual(Math.max(from.left, to.left))
+      } else {
+        expect(a.y).toBeGreaterThanOrEqual(from.bottom)
+        expect(a.y).toBeLessThanOrEqual(to.top)
+      }
+    })
+  })
 })

@@ -26,9 +26,12 @@ async function openChannel(userAgent: string): Promise<{ page: Page; downloads: 
 const maskActive = (page: Page) => page.locator('.guide-mask.active').count()
 
 describe('opening the app from a browser', () => {
-  it('the guide page shows the hint alone', async () => {
+  it('the guide page shows the hint alone, beside the pointer', async () => {
     const page = await h.open('pages/navigate-guide/navigate-guide', { userAgent: WECHAT_UA })
     await poll(() => page.locator('.guide-mask.active').innerText()).toContain('点击右上角选择在浏览器中打开')
+    const text = (await page.locator('.guide-mask.active .gm-text').boundingBox())!
+    const icon = (await page.locator('.guide-mask.active .gm-icon').boundingBox())!
+    expect(text.x + text.width).toBeLessThanOrEqual(icon.x + 1)
   })
 
   it('inside WeChat the button shows the guide, a tap hides it, nothing is opened', async () => {
@@ -201,6 +204,36 @@ describe('two-step register landing', () => {
     const sent = (await h.log('/stock/invitation/accept')).map((r) => r.body)
     expect(sent).toEqual(accepted.map((a) => ({ ...a, Vcode: expect.anything() })))
     expect(await h.log('/app/register')).toHaveLength(1)
+  })
+
+  it.each<[string, string, { delay: number; body: unknown } | undefined]>([
+    ['the inviter does not exist', '?inviterId=99999', undefined],
+    // Later than the client waits: no answer, as far as the page knows.
+    ['the binding gets no answer', '?inviterId=10001', { delay: 7000, body: { code: 0, msg: 'success', data: null } }],
+  ])('registers and goes on to the draw area when the invitation is not taken: %s', async (_, query, acceptAnswer) => {
+    const mobile = '13900000125'
+    if (acceptAnswer) await h.next('/stock/invitation/accept', acceptAnswer)
+    const page = await firstStep(mobile, 'abc123', { query })
+    await poll(() => page.url()).toContain('pages/share-landing-2/checkcode')
+    await keypad(page, await smsCode(mobile))
+    await poll(() => page.url()).toContain('#/pages/assist/lucky-draw-area/lucky-draw-area')
+    expect(await h.log('/stock/invitation/accept')).toHaveLength(1)
+    expect((await h.control('registrations')).map((r: { mobile: string }) => r.mobile)).toEqual([mobile])
+  })
+
+  it('a retry after the invitation was counted, which now answers "already invited", still registers', async () => {
+    const mobile = '13900000126'
+    await h.next('/app/register', { status: 502 })
+    const page = await firstStep(mobile, 'abc123', { query: '?inviterId=10001' })
+    await poll(() => page.url()).toContain('pages/share-landing-2/checkcode')
+    const code = await smsCode(mobile)
+    await keypad(page, code)
+    await poll(() => page.locator('.van-toast', { hasText: '网络异常，注册结果未知，请稍后重试' }).count()).toBe(1)
+    await keypad(page, '<' + code.slice(-1))
+    await poll(() => page.url()).toContain('#/pages/assist/lucky-draw-area/lucky-draw-area')
+    expect(await h.log('/stock/invitation/accept')).toHaveLength(2)
+    expect((await h.control('invitees', { userId: 10001 })).pending.filter((r: { mobile: string }) => r.mobile === mobile)).toHaveLength(1)
+    expect((await h.control('registrations')).map((r: { mobile: string }) => r.mobile)).toEqual([mobile])
   })
 
   it.each([

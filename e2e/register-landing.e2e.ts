@@ -94,9 +94,61 @@ describe('one-page register landing', () => {
     await poll(() => page.url()).toContain('pages/app-login/app-login')
   })
 
-  it('inside an in-app browser the guide shows at load, and a tap hides it', async () => {
+  it('hides the middle of nicknames that are phone numbers', async () => {
+    const now = Math.floor(Date.now() / 1000)
+    const info = [
+      { id: 1, nickname: '13812345678', createtime: now - 600 },
+      { id: 2, nickname: '12345678', createtime: now - 7200 },
+      { id: 3, nickname: '晚风', createtime: now - 90_000 },
+    ]
+    await h.next('/app/register/get_ten', { body: { code: 0, msg: 'success', data: { info } } })
+    const page = await h.open(ROUTE, { userAgent: PHONE_UA })
+    await poll(() => page.locator('.tl-pill').count()).toBe(3)
+    const pills = await page.locator('.tl-pill').allInnerTexts()
+    expect(pills.map((p) => p.split(' ')[0])).toEqual(['138****5678', '12****78', '晚风'])
+    const text = await page.locator('.ten-list').innerText()
+    expect(text).not.toContain('13812345678')
+    expect(text).not.toContain('12345678')
+  })
+
+  it.each<[string, string, (page: Page) => Promise<void>]>([
+    [
+      'one-page landing',
+      ROUTE,
+      async (page) => {
+        await page.getByPlaceholder('请输入手机号').fill('13900000654')
+        await smsButton(page).click()
+      },
+    ],
+    [
+      'two-step landing',
+      'pages/share-landing-2/share-landing-2',
+      async (page) => {
+        await page.getByPlaceholder('输入手机号').fill('13900000654')
+        await page.getByPlaceholder('请设置一个密码').fill('abc123')
+        await page.getByText('进入平台查看').click()
+      },
+    ],
+  ])('the %s says "too frequent" for a second code within a minute, after a reload, and stays usable', async (_name, route, askCode) => {
+    const page = await h.open(route, { userAgent: PHONE_UA })
+    await askCode(page)
+    await poll(async () => (await h.log('/app/register/sms')).length).toBe(1)
+    await poll(() => smsCode('13900000654')).toMatch(/^\d{4}$/)
+    await page.goto(h.url + '/#/' + route)
+    await page.reload()
+    await askCode(page)
+    await poll(() => toast(page, '您的操作过于频繁或账号存在异常，请稍后再试').count()).toBe(1)
+    expect((await h.log('/app/register/sms')).length).toBe(2)
+    expect(page.url()).toContain(route)
+    if (route === ROUTE) expect(await smsButton(page).innerText()).toBe('获取验证码')
+  })
+
+  it('inside an in-app browser the guide shows at load with the hint above the pointer, and a tap hides it', async () => {
     const page = await h.open(ROUTE, { userAgent: WEIBO_UA })
     await poll(() => page.locator('.guide-mask.active').count()).toBe(1)
+    const text = (await page.locator('.guide-mask.active .gm-text').boundingBox())!
+    const icon = (await page.locator('.guide-mask.active .gm-icon').boundingBox())!
+    expect(text.y + text.height).toBeLessThanOrEqual(icon.y + 1)
     await page.locator('.guide-mask').click()
     await poll(() => page.locator('.guide-mask.active').count()).toBe(0)
   })

@@ -3,7 +3,7 @@
 // desktop landing's QR address and a claim there seen on the phone landing.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { pollWithin, useHarness, WECHAT_UA } from './harness'
+import { pollWithin, qrText, useHarness, WECHAT_UA } from './harness'
 
 const poll = pollWithin(20_000)
 const PHONE = '13700001111'
@@ -64,6 +64,16 @@ describe('手机福利落地页', () => {
 })
 
 describe('电脑福利落地页', () => {
+  it('shows Android users a QR code of the download address', async () => {
+    const page = await h.open('pages/share-landing-pc/share-landing-pc?scene=13%405%40abc', { viewport: { width: 1366, height: 800 } })
+    const img = page.getByAltText('鹭汀湾星麓集')
+    await poll(() => img.evaluate((el) => (el as HTMLImageElement).naturalWidth).catch(() => 0)).toBeGreaterThan(0)
+    const box = await img.boundingBox()
+    expect([box?.width, box?.height]).toEqual([140, 140])
+    expect(await qrText(img)).toBe('http://127.0.0.1/download')
+    expect(await page.locator('[data-test=side]').innerText()).toContain('安卓用户扫码')
+  })
+
   it('leads phones to the phone landing with the same scene; its claim shows on the phone landing', async () => {
     const page = await h.open('pages/share-landing-pc/share-landing-pc?scene=13%405%40abc', { viewport: { width: 1366, height: 800 } })
     await poll(() => page.locator('.qr-code img, .qr-code canvas').count()).toBeGreaterThan(0)

@@ -77,3 +77,9 @@ export async function drawQr(canvas: HTMLCanvasElement | null, o: QrDrawOptions)
     return ''
   }
 }
+
+/** A plain black-on-white QR code of `text` as a picture address, `size` pixels square; '' for no text. */
+export async function qrPicture(text: string, size: number): Promise<string> {
+  if (!text) return ''
+  return QRCode.toDataURL(text, { width: size, margin: 1, errorCorrectionLevel: 'Q', color: { dark: '#000000', light: '#ffffff' } })
+}

@@ -3,6 +3,8 @@ import { flushPromises } from '@vue/test-utils'
 vi.mock('@/common/api', () => import('@/test-utils/api'))
 const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
 vi.mock('@/kit/ui', () => ui)
+const qr = vi.hoisted(() => ({ qrPicture: vi.fn(async (text: string, size: number) => `data:image/png;base64,${size}:${text}`) }))
+vi.mock('@/components/common/qr-code', async (orig) => ({ ...(await orig<object>()), ...qr }))
 import { api, answer } from '@/test-utils/api'
 import { mountPage } from '@/test-utils/page'
 import { store } from '@/common/store'
@@ -41,6 +43,17 @@ describe('desktop welfare landing', () => {
     const w = await open()
     expect(w.findComponent({ name: 'QrCode' }).props('val')).toBe(config.domainUrl + '/#/pages/share-landing/share-landing?scene=13%405%40abc')
     expect(w.get('[data-test=apk-link]').attributes('href')).toBe('https://d.example/app.apk')
+  })
+
+  it('draws the Android download as a QR code once the settings bring its address, none before', async () => {
+    store.commit('syscfg', null)
+    const w = await open()
+    expect(w.find('[data-test=apk-qr]').exists()).toBe(false)
+    expect(w.find('img[src="/static/img/logo.png"][alt="鹭汀湾星麓集"]').exists()).toBe(false)
+    store.commit('syscfg', { platList: [], shareDownLink: 'https://d.example/app.apk' })
+    await flushPromises()
+    const img = w.get('[data-test=apk-qr]')
+    expect(img.attributes()).toMatchObject({ src: 'data:image/png;base64,140:https://d.example/app.apk', alt: '鹭汀湾星麓集', width: '140', height: '140' })
   })
 
   it('shows its own cards: platform or 其他, services or none', async () => {
