@@ -608,7 +608,9 @@ describe('detail page controls', () => {
 
   it('a celebrity in a PK shows the badge, which opens the PK rules; others show no badge', async () => {
     const { w } = await openListed({ signedIn: false, status: 4 })
-    expect(w.find('.pk-badge').text()).toBe('🏆正在擂台PK点击查看玩法>')
+    // The cup is drawn, not typed: the badge's text is its words alone.
+    expect(w.find('.pk-badge').text()).toBe('正在擂台PK点击查看玩法>')
+    expect(w.find('.pk-badge .cup svg').exists()).toBe(true)
     await w.find('.pk-badge').trigger('click')
     expect(w.find('.pk-modal h3').text()).toBe('擂台PK玩法')
     expect(w.findAll('.pk-modal > ol > li')).toHaveLength(5)
