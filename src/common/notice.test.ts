@@ -1,9 +1,12 @@
 import { describe, expect, it, vi, beforeEach } from 'vitest'
 
 const toasts: unknown[] = []
-vi.mock('@/kit/ui', () => ({ showToast: (o: unknown) => toasts.push(o) }))
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 
+import { ui } from '@/test-utils/ui'
 import { failureText, refusalText, showFailure } from './notice'
+
+ui.showToast.mockImplementation((o) => void toasts.push(o))
 
 beforeEach(() => {
   toasts.length = 0

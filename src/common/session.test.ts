@@ -1,15 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const { posts, gets, answers, nav } = vi.hoisted(() => ({
+const { posts, gets, answers } = vi.hoisted(() => ({
   posts: [] as Array<[string, unknown]>,
   gets: [] as string[],
   answers: {} as Record<string, unknown>,
-  nav: {
-    navigateTo: vi.fn(() => Promise.resolve()),
-    redirectTo: vi.fn(() => Promise.resolve()),
-    reLaunch: vi.fn(() => Promise.resolve()),
-    getCurrentPages: vi.fn((): Array<{ route: string }> => []),
-  },
 }))
 
 vi.mock('./http', () => ({
@@ -29,8 +23,9 @@ vi.mock('./http', () => ({
   setUnauthorizedHandler: vi.fn(),
 }))
 
-vi.mock('@/kit/router', async (importOriginal) => ({ ...(await importOriginal<object>()), ...nav }))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 
+import { nav } from '@/test-utils/router'
 import { setScript } from '@/kit/bridges/script'
 import * as system from '@/kit/system'
 import { APP } from '@/App'

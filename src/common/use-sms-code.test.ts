@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 
-const toasts = vi.hoisted(() => [] as Array<{ title: string; icon?: string }>)
-vi.mock('@/kit/ui', () => ({
-  showToast: (o: { title: string; icon?: string }) => toasts.push(o),
-  hideLoading: () => undefined,
-}))
+const toasts: Array<ToastOptions | string> = []
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 
+import type { ToastOptions } from '@/kit/ui'
+import { ui } from '@/test-utils/ui'
 import { smsRefusalText, useSmsCode } from './use-sms-code'
 import { util } from './util'
+
+ui.showToast.mockImplementation((o) => void toasts.push(o))
 
 const PHONE = '13800000001'
 const ok = () => Promise.resolve({ code: 0 })

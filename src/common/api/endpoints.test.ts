@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 
 const http = vi.hoisted(() => ({ post: vi.fn(), get: vi.fn() }))
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 vi.mock('@/common/http', () => ({ httpClient: http, default: http }))
-vi.mock('@/kit/ui', () => ui)
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 
+import { ui } from '@/test-utils/ui'
 import { endpoints } from './endpoints'
 import type { BalanceRequest } from './holding'
 import type { SmsCodeRequest } from './account'

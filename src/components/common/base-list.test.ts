@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-vi.mock('@/kit/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 
 import BaseList from './base-list.vue'
 import { hideLoading, showLoading } from '@/kit/ui'

@@ -1,12 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-const nav = vi.hoisted(() => ({ urls: [] as string[] }))
-vi.mock('@/kit/router', async (orig) => ({ ...(await orig<object>()), navigateTo: (o: { url: string }) => (nav.urls.push(o.url), Promise.resolve({ errMsg: 'ok' })) }))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 
+import { nav } from '@/test-utils/router'
 import { parseQuery } from '@/kit/router'
 import HoldingItem from './holding-item.vue'
 import { figures, percentText, stateClass, tradingUrl } from './holding-item'
+
+const urls: string[] = []
+nav.navigateTo.mockImplementation((o) => (urls.push(o.url), Promise.resolve({ errMsg: 'ok' })))
 
 const holding = (o: Record<string, unknown> = {}) => ({ id: 101, stockName: '林小鹿', anchorName: '林小鹿', anchorSymbol: 'LXL', avatar: '', volume: 8000, freezeVolume: 4000, holdingPrice: 0.4, lastTrade: 0.5, profitAndLoss: 1200, profitAndLossPercent: 25, hasAppointment: true, ...o })
 
@@ -44,14 +47,14 @@ describe('holding figures', () => {
 
 describe('holding item', () => {
   it('shows the buttons by showAction and hasAppointment, and opens its pages', async () => {
-    nav.urls.length = 0
+    urls.length = 0
     const w = mount(HoldingItem, { props: { info: holding() } })
     expect(w.find('.pl').classes()).toContain('rise')
     expect(w.find('.percent').text()).toBe('25.00%')
     await w.find('.who').trigger('click')
     await w.find('.trades').trigger('click')
     await w.find('.book').trigger('click')
-    expect(nav.urls).toEqual([
+    expect(urls).toEqual([
       '/pages/anchor-detail/detail/detail?id=101&isStock=true',
       '/pages/user/user-trading/user-trading?filter=LXL&name=%E6%9E%97%E5%B0%8F%E9%B9%BF',
       '/pages/anchor-detail/orderService/orderService?stockId=101&index=0&isStock=true',

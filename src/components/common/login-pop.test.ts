@@ -1,20 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const nav = vi.hoisted(() => ({ pages: [] as Array<{ route: string; options: Record<string, string> }> }))
-
-vi.mock('@/kit/router', async (orig) => ({
-  ...(await orig<typeof import('@/kit/router')>()),
-  getCurrentPages: () => nav.pages,
-}))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 vi.mock('@/common/session', () => ({ toLogin: vi.fn(() => Promise.resolve()) }))
 
 import LoginPop from './login-pop.vue'
 import { toLogin } from '@/common/session'
 import { getStorageSync } from '@/kit/storage'
+import { nav } from '@/test-utils/router'
+
+let pages: Array<{ route: string; options: Record<string, string> }> = []
+nav.getCurrentPages.mockImplementation(() => pages)
 
 afterEach(() => {
-  nav.pages = []
+  pages = []
   vi.mocked(toLogin).mockClear()
 })
 
@@ -31,7 +30,7 @@ async function openAndGo() {
 
 describe('login-pop', () => {
   it('stores the asking page query under relogin and opens the sign-in page', async () => {
-    nav.pages = [
+    pages = [
       { route: 'pages/index/index', options: {} },
       { route: 'pages/anchor-detail/detail/detail', options: { id: '12', isStock: 'true' } },
     ]
@@ -42,13 +41,13 @@ describe('login-pop', () => {
   })
 
   it('keeps values with "&" and "=" whole', async () => {
-    nav.pages = [{ route: 'pages/link/link', options: { link: 'https://a.b/c?x=1&y=2', t: 'a=b' } }]
+    pages = [{ route: 'pages/link/link', options: { link: 'https://a.b/c?x=1&y=2', t: 'a=b' } }]
     await openAndGo()
     expect(getStorageSync('relogin')).toEqual({ link: 'https://a.b/c?x=1&y=2', t: 'a=b' })
   })
 
   it('stores an empty object for a page without query', async () => {
-    nav.pages = [{ route: 'pages/user/user', options: {} }]
+    pages = [{ route: 'pages/user/user', options: {} }]
     await openAndGo()
     expect(getStorageSync('relogin')).toEqual({})
   })
@@ -67,7 +66,7 @@ describe('login-pop', () => {
     const spy = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new Error('quota')
     })
-    nav.pages = [{ route: 'pages/user/user', options: { a: '1' } }]
+    pages = [{ route: 'pages/user/user', options: { a: '1' } }]
     await openAndGo()
     spy.mockRestore()
     expect(toLogin).toHaveBeenCalledTimes(1)

@@ -2,14 +2,17 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 
-const nav = vi.hoisted(() => ({ urls: [] as string[] }))
-vi.mock('@/kit/router', async (orig) => ({ ...(await orig<object>()), navigateTo: (o: { url: string }) => (nav.urls.push(o.url), Promise.resolve({ errMsg: 'ok' })) }))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 
+import { nav } from '@/test-utils/router'
 import { usePageBus } from '@/kit/page'
 import TradeItem from './order-item.vue'
 import OrderList from '@/pages/user/simulate/order-list/order-list.vue'
 import { isReload } from '@/pages/user/simulate/order-list/order-list'
 import { fillFigures, orderLine, sideLine, statusText } from './order-item'
+
+const urls: string[] = []
+nav.navigateTo.mockImplementation((o) => (urls.push(o.url), Promise.resolve({ errMsg: 'ok' })))
 
 const order = (o: Record<string, unknown> = {}) => ({ orderId: 1, type: 1, status: 1, createTime: 1700000000000, stockId: 101, stockName: '林小鹿', stockSymbol: 'LXL', avatar: '', price: 1.5, count: 20, turnover: 9, turnoverCount: 6, ...o })
 
@@ -66,9 +69,9 @@ describe('order item', () => {
     const w = mount(TradeItem, { props: { info: rec } })
     await w.find('.btn-cancel').trigger('click')
     expect(seen).toEqual([rec])
-    expect(nav.urls).toEqual([])
+    expect(urls).toEqual([])
     await w.find('.body').trigger('click')
-    expect(nav.urls).toEqual(['/pages/anchor-detail/detail/detail?id=1%26x%3D2&isStock=true'])
+    expect(urls).toEqual(['/pages/anchor-detail/detail/detail?id=1%26x%3D2&isStock=true'])
     expect(w.find('.time').text()).toBe('2023/11/15 06:13:20')
     expect(w.find('.side').classes()).toContain('buy')
     off()

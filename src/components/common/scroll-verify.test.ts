@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
 vi.mock('@/common/api', () => import('@/test-utils/api'))
-vi.mock('@/kit/ui', () => ({ showToast: vi.fn() }))
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 
 import { api } from '@/test-utils/api'
 import ScrollVerify from './scroll-verify.vue'

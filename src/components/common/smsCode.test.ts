@@ -1,16 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import type { ToastOptions } from '@/kit/ui'
 
 const getSMSCode = vi.fn()
 const toasts: string[] = []
 vi.mock('@/common/api', () => ({ qvapi: { getSMSCode: (b: unknown) => getSMSCode(b) } }))
-vi.mock('@/kit/ui', () => ({
-  showToast: (o: { title: string }) => toasts.push(o.title),
-  hideLoading: () => undefined,
-}))
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 
+import { ui } from '@/test-utils/ui'
 import SmsCode from './smsCode.vue'
 import { util } from '@/common/util'
+
+ui.showToast.mockImplementation((o) => void toasts.push((o as ToastOptions).title))
 
 beforeEach(() => {
   vi.useFakeTimers()

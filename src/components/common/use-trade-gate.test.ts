@@ -3,11 +3,11 @@ import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 
 const api = vi.hoisted(() => ({ getuserBaseInfo: vi.fn(), verifyTrade: vi.fn() }))
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), hideLoading: vi.fn() }))
 vi.mock('@/common/api', () => ({ qvapi: api, default: api }))
-vi.mock('@/kit/ui', () => ui)
-vi.mock('@/kit/router', () => ({ navigateTo: vi.fn() }))
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 
+import { ui } from '@/test-utils/ui'
 import TradeMaster from './trade-master.vue'
 import { useTradeGate, type TradeGateOptions } from './use-trade-gate'
 import { store } from '@/common/store'

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
 vi.mock('@/common/api', () => import('@/test-utils/api'))
-vi.mock('@/kit/ui', () => ui)
-vi.mock('@/kit/router', () => nav)
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 
 import { api, answer } from '@/test-utils/api'
+import { ui } from '@/test-utils/ui'
+import { nav } from '@/test-utils/router'
 import CustomTradePop from './custom-trade-pop.vue'
 import { store } from '@/common/store'
 

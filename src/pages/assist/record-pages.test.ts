@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 
 vi.mock('@/common/api', () => import('@/test-utils/api'))
-const stop = vi.hoisted(() => vi.fn())
-vi.mock('@/kit/router', async (orig) => ({ ...(await orig<object>()), stopPullDownRefresh: stop }))
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 
 import { api, answer } from '@/test-utils/api'
+import { ui } from '@/test-utils/ui'
+import { nav } from '@/test-utils/router'
 import { fire, mountPage, signIn } from '@/test-utils/page'
 import { recordTime } from './record-pages'
 import { voteRows } from './my-assistance-record/my-assistance-record'
@@ -75,7 +75,7 @@ describe.each(lists)('the $name page', (l) => {
     await flushPromises()
     expect(w.findAll(l.row)).toHaveLength(20)
     expect(footer(w)).toBe('上拉加载更多数据')
-    expect(stop).toHaveBeenCalledTimes(1)
+    expect(nav.stopPullDownRefresh).toHaveBeenCalledTimes(1)
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '正在加载...' })
   })
 
@@ -94,7 +94,7 @@ describe.each(lists)('the $name page', (l) => {
     l.call().mockRejectedValue({ code: -1, error: '网络错误' })
     fire(page, 'pullDown')
     await flushPromises()
-    expect(stop).toHaveBeenCalledTimes(1)
+    expect(nav.stopPullDownRefresh).toHaveBeenCalledTimes(1)
     expect(ui.hideLoading).toHaveBeenCalledTimes(2)
     expect(w.findAll(l.row)).toHaveLength(20)
     expect(footer(w)).toBeNull()

@@ -1,12 +1,15 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const nav = vi.hoisted(() => ({ urls: [] as string[] }))
-vi.mock('@/kit/router', async (orig) => ({ ...(await orig<object>()), navigateTo: (o: { url: string }) => (nav.urls.push(o.url), Promise.resolve({ errMsg: 'ok' })) }))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 
+import { nav } from '@/test-utils/router'
 import { store } from '@/common/store'
 import DiscoverItem from './discover-item.vue'
 import { badgeClass, platformName, serviceText } from './discover-item'
+
+const urls: string[] = []
+nav.navigateTo.mockImplementation((o) => (urls.push(o.url), Promise.resolve({ errMsg: 'ok' })))
 
 const card = (o: Record<string, any> = {}) => ({
   info: { name: '林小鹿', symbol: 'LXL', avatar: '', platId: 1, sourceGname: '娱乐' },
@@ -31,7 +34,7 @@ describe('discover card', () => {
   })
 
   it('shows the price unformatted, takes the avatar after creation and opens the detail page', async () => {
-    nav.urls.length = 0
+    urls.length = 0
     store.commit('syscfg', { platList: [{ platformId: 1, platformName: '斗鱼' }] })
     const w = mount(DiscoverItem, { props: { anchorData: card() } })
     expect(w.find('.price').text()).toBe('1.2')
@@ -45,10 +48,10 @@ describe('discover card', () => {
     await flushPromises()
     expect(w.find('.avatar').attributes('src')).toBe('static/img/avatar_80x80-1.jpg')
     await w.trigger('click')
-    expect(nav.urls).toEqual(['/pages/anchor-detail/detail/detail?id=101&isStock=true'])
+    expect(urls).toEqual(['/pages/anchor-detail/detail/detail?id=101&isStock=true'])
     const none = mount(DiscoverItem, { props: { anchorData: card({ stats: { stockId: 0, chg: -1 } }) } })
     await none.trigger('click')
-    expect(nav.urls).toHaveLength(1)
+    expect(urls).toHaveLength(1)
     store.commit('syscfg', null)
   })
 })

@@ -2,16 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
 vi.mock('@/common/api', () => import('@/test-utils/api'))
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/kit/ui', () => ui)
-const kit = vi.hoisted(() => ({
-  stopPullDownRefresh: vi.fn(),
-}))
-vi.mock('@/kit/router', async (orig) => ({ ...(await import('@/test-utils/router').then((m) => m.withNavStubs(orig))), ...kit }))
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 
 import { pageCache, PagedList } from '@/common/cache'
 import { END_TEXT, MORE_TEXT, showClientPage } from '@/common/client-pages'
 import { api } from '@/test-utils/api'
+import { ui } from '@/test-utils/ui'
 import { deferred } from '@/test-utils/deferred'
 import { fire, mountPage } from '@/test-utils/page'
 import { nav } from '@/test-utils/router'
@@ -69,7 +66,7 @@ describe('client pages', () => {
 
 describe('discover tab', () => {
   beforeEach(() => {
-    for (const f of [...Object.values(api), ...Object.values(ui), ...Object.values(nav), ...Object.values(kit)]) f.mockReset()
+    for (const f of [...Object.values(api), ...Object.values(ui), ...Object.values(nav)]) f.mockReset()
     pageCache.discovers.setValue([])
   })
 
@@ -88,7 +85,7 @@ describe('discover tab', () => {
     expect(api.getStockList).toHaveBeenCalledWith({ page: 0, count: 128, sortType: 3 })
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '正在加载...' })
     expect(ui.hideLoading).toHaveBeenCalled()
-    expect(kit.stopPullDownRefresh).toHaveBeenCalled()
+    expect(nav.stopPullDownRefresh).toHaveBeenCalled()
     expect(cards(w)).toHaveLength(10)
     expect(w.find('.state').text()).toBe('上划加载更多数据')
     expect(w.find('.badge').text()).toBe('1.23%')
@@ -130,6 +127,6 @@ describe('discover tab', () => {
     late.resolve({ code: 5, msg: 'no' })
     await flushPromises()
     expect(cards(w)).toHaveLength(10)
-    expect(kit.stopPullDownRefresh).toHaveBeenCalledTimes(2)
+    expect(nav.stopPullDownRefresh).toHaveBeenCalledTimes(2)
   })
 })

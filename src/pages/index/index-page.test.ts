@@ -3,23 +3,18 @@ import { ref } from 'vue'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 
 vi.mock('@/common/api', () => import('@/test-utils/api'))
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
-vi.mock('@/kit/ui', () => ui)
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 const updater = vi.hoisted(() => ({ showUpdateDialog: vi.fn(() => new Promise(() => undefined)) }))
 vi.mock('@/kit/bridges/updater', () => updater)
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  startPullDownRefresh: vi.fn(),
-  stopPullDownRefresh: vi.fn(),
-  topPage: vi.fn(),
-}))
-vi.mock('@/kit/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 
 import { Emitter } from '@/kit/emitter'
 import { PAGE_KEY } from '@/kit/page'
 import { call, type PageInstance } from '@/kit/router'
 import { setScript } from '@/kit/bridges/script'
 import { api } from '@/test-utils/api'
+import { ui } from '@/test-utils/ui'
+import { nav } from '@/test-utils/router'
 import { store } from '@/common/store'
 import PageIndex from './index.vue'
 

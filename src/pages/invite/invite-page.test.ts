@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 vi.mock('@/common/api', () => import('@/test-utils/api'))
-const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
-vi.mock('@/kit/ui', () => ui)
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 const bridge = vi.hoisted(() => ({ share: vi.fn() }))
 vi.mock('@/kit/bridges/share', () => bridge)
 const clip = vi.hoisted(() => ({ setClipboardData: vi.fn() }))
 vi.mock('@/kit/clipboard', () => clip)
 import { api, answer } from '@/test-utils/api'
+import { ui } from '@/test-utils/ui'
 import { mountPage, signIn } from '@/test-utils/page'
 import { store } from '@/common/store'
 import PageInvite from './invite.vue'

@@ -2,16 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount } from '@vue/test-utils'
 
 vi.mock('@/common/api', () => import('@/test-utils/api'))
-const kit = vi.hoisted(() => ({ stopPullDownRefresh: vi.fn() }))
-vi.mock('@/kit/router', async (orig) => ({ ...(await import('@/test-utils/router').then((m) => m.withNavStubs(orig))), ...kit }))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 
 import { api } from '@/test-utils/api'
+import { nav } from '@/test-utils/router'
 import { fire, mountPage } from '@/test-utils/page'
 import Review from './lottery-review.vue'
 import Forecast from '../lottery-forecast/lottery-forecast.vue'
 
 enableAutoUnmount(afterEach)
-beforeEach(() => kit.stopPullDownRefresh.mockReset())
+beforeEach(() => nav.stopPullDownRefresh.mockReset())
 
 describe.each([
   ['review', Review, '最终尾数'],
@@ -21,7 +21,7 @@ describe.each([
     const { w, page: p } = mountPage(page, { entry: { pullDown: true } })
     expect(w.text().split(text).length - 1).toBe(2)
     fire(p, 'pullDown')
-    expect(kit.stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    expect(nav.stopPullDownRefresh).toHaveBeenCalledTimes(1)
     for (const f of Object.values(api)) expect(f).not.toHaveBeenCalled()
   })
 })

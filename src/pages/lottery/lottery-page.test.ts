@@ -2,13 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
 vi.mock('@/common/api', () => import('@/test-utils/api'))
-const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/kit/ui', () => ui)
-const kit = vi.hoisted(() => ({ stopPullDownRefresh: vi.fn() }))
-vi.mock('@/kit/router', async (orig) => ({ ...(await import('@/test-utils/router').then((m) => m.withNavStubs(orig))), ...kit }))
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 
 import { store } from '@/common/store'
 import { answer, api } from '@/test-utils/api'
+import { ui } from '@/test-utils/ui'
 import { deferred } from '@/test-utils/deferred'
 import { fire, mountPage, signIn } from '@/test-utils/page'
 import { nav } from '@/test-utils/router'
@@ -21,7 +20,7 @@ enableAutoUnmount(afterEach)
 const rounds = (...ids: number[]) => answer(0, { partys: ids.map((partyId) => ({ partyId, stockName: '红人' + partyId, stockId: partyId + 100, status: 1.2, index: 3, endTime: '2026-03-26 15:00:00' })) })
 
 beforeEach(() => {
-  for (const f of [...Object.values(api), ...Object.values(ui), ...Object.values(nav), ...Object.values(kit)]) f.mockReset()
+  for (const f of [...Object.values(api), ...Object.values(ui), ...Object.values(nav)]) f.mockReset()
   nav.navigateTo.mockResolvedValue(undefined as never)
   signIn()
   api.listLotteries.mockImplementation(() => rounds(7, 8))
@@ -127,7 +126,7 @@ describe('guessing game page', () => {
     api.listLotteries.mockReturnValueOnce(list.promise as never)
     fire(page, 'pullDown')
     await flushPromises()
-    expect(kit.stopPullDownRefresh).toHaveBeenCalled()
+    expect(nav.stopPullDownRefresh).toHaveBeenCalled()
     expect(w.findAll('.lt-card')).toHaveLength(1)
     await confirm(w)
     expect(api.bet).not.toHaveBeenCalled()

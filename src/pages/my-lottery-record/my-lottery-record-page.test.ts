@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
 vi.mock('@/common/api', () => import('@/test-utils/api'))
-const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/kit/ui', () => ui)
-const kit = vi.hoisted(() => ({ stopPullDownRefresh: vi.fn() }))
-vi.mock('@/kit/router', async (orig) => ({ ...(await import('@/test-utils/router').then((m) => m.withNavStubs(orig))), ...kit }))
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 
 import { store } from '@/common/store'
 import { answer, api } from '@/test-utils/api'
+import { ui } from '@/test-utils/ui'
+import { nav } from '@/test-utils/router'
 import { deferred } from '@/test-utils/deferred'
 import { fire, mountPage, signIn } from '@/test-utils/page'
 import BaseEmpty from '@/components/common/base-empty.vue'
@@ -20,7 +20,7 @@ const bets = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ buy
 const paths = () => api.listBetRecords.mock.calls.map((c) => c[0])
 
 beforeEach(() => {
-  for (const f of [...Object.values(api), ...Object.values(ui), ...Object.values(kit)]) f.mockReset()
+  for (const f of [...Object.values(api), ...Object.values(ui), nav.stopPullDownRefresh]) f.mockReset()
   signIn()
 })
 afterEach(() => store.commit('logout'))
@@ -71,7 +71,7 @@ describe('guessing records page', () => {
     expect(w.findAll('.mlr-item')).toHaveLength(10)
     expect(footer(w)).toBe('')
     expect(ui.hideLoading).toHaveBeenCalledTimes(2)
-    expect(kit.stopPullDownRefresh).toHaveBeenCalledTimes(2)
+    expect(nav.stopPullDownRefresh).toHaveBeenCalledTimes(2)
   })
 
   it('a pull-down empties the list at once and loads page 0; an empty answer shows the empty state', async () => {

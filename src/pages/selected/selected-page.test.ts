@@ -2,16 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
 vi.mock('@/common/api', () => import('@/test-utils/api'))
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
-vi.mock('@/kit/ui', () => ui)
-const kit = vi.hoisted(() => ({
-  stopPullDownRefresh: vi.fn(),
-}))
-vi.mock('@/kit/router', async (orig) => ({ ...(await import('@/test-utils/router').then((m) => m.withNavStubs(orig))), ...kit }))
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 
 import { store } from '@/common/store'
 import { watchlistCache } from '@/common/cache'
 import { api } from '@/test-utils/api'
+import { ui } from '@/test-utils/ui'
 import { deferred } from '@/test-utils/deferred'
 import { FAILED_TIP, FIRST_PAGE_FAILURES } from '@/test-utils/failures'
 import { fire, mountPage } from '@/test-utils/page'
@@ -27,7 +24,7 @@ const hold = (id: number) => ({ id, stockName: '持' + id, anchorSymbol: 'H' + i
 const list = <T>(n: number, f: (id: number) => T) => Array.from({ length: n }, (_, i) => f(i + 1))
 
 beforeEach(() => {
-  for (const f of [...Object.values(api), ...Object.values(ui), ...Object.values(nav), ...Object.values(kit)]) f.mockReset()
+  for (const f of [...Object.values(api), ...Object.values(ui), ...Object.values(nav)]) f.mockReset()
   nav.navigateTo.mockResolvedValue(undefined as never)
   nav.reLaunch.mockResolvedValue(undefined as never)
   store.state.userId = 10001

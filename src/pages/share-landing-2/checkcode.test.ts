@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
 vi.mock('@/common/api', () => import('@/test-utils/api'))
-const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
-vi.mock('@/kit/ui', () => ui)
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 const session = vi.hoisted(() => ({ getToken: vi.fn(), toLogin: vi.fn() }))
 vi.mock('@/common/session', async (orig) => ({ ...(await orig<object>()), ...session }))
 const { openUrl } = vi.hoisted(() => ({ openUrl: vi.fn() }))
 vi.mock('@/kit/location', () => ({ openUrl }))
 
 import { answer, api } from '@/test-utils/api'
+import { ui } from '@/test-utils/ui'
 import { mountPage } from '@/test-utils/page'
 import { deferred } from '@/test-utils/deferred'
 import { store } from '@/common/store'

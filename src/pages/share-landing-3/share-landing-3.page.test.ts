@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
 vi.mock('@/common/api', () => import('@/test-utils/api'))
-const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
-vi.mock('@/kit/ui', () => ui)
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 const session = vi.hoisted(() => ({ getToken: vi.fn(), toLogin: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/common/session', async (orig) => ({ ...(await orig<object>()), ...session }))
@@ -14,6 +13,7 @@ vi.mock('@/kit/system', async (orig) => ({ ...(await orig<object>()), getUserAge
 vi.mock('@/components/common/scroll-verify.vue', () => ({ default: { name: 'scroll-verify', render: () => null } }))
 
 import { answer, api } from '@/test-utils/api'
+import { ui } from '@/test-utils/ui'
 import { nav } from '@/test-utils/router'
 import { fire, mountPage } from '@/test-utils/page'
 import { deferred } from '@/test-utils/deferred'

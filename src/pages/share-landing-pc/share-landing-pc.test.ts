@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 vi.mock('@/common/api', () => import('@/test-utils/api'))
-const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
-vi.mock('@/kit/ui', () => ui)
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 const qr = vi.hoisted(() => ({ qrPicture: vi.fn(async (text: string, size: number) => `data:image/png;base64,${size}:${text}`) }))
 vi.mock('@/components/common/qr-code', async (orig) => ({ ...(await orig<object>()), ...qr }))
 import { api, answer } from '@/test-utils/api'

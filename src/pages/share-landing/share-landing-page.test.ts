@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 vi.mock('@/common/api', () => import('@/test-utils/api'))
-const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
-vi.mock('@/kit/ui', () => ui)
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 import { api, answer } from '@/test-utils/api'
+import { ui } from '@/test-utils/ui'
 import { mountPage } from '@/test-utils/page'
 import { store } from '@/common/store'
 import { util } from '@/common/util'

@@ -2,8 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 
 vi.mock('@/common/api', () => import('@/test-utils/api'))
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/kit/ui', () => ui)
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 const clip = vi.hoisted(() => ({ setClipboardData: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/kit/clipboard', () => clip)
@@ -11,6 +10,7 @@ const oauth = vi.hoisted(() => ({ login: vi.fn() }))
 vi.mock('@/kit/bridges/oauth', () => oauth)
 
 import { api, answer } from '@/test-utils/api'
+import { ui } from '@/test-utils/ui'
 import { nav } from '@/test-utils/router'
 import { fire, mountPage } from '@/test-utils/page'
 import { store } from '@/common/store'

@@ -42,22 +42,16 @@ const seen = vi.hoisted(() => ({
   clip: [] as string[],
   clipFails: false,
 }))
-vi.mock('@/kit/ui', async (orig) => ({
-  ...(await orig<object>()),
-  showToast: (o: any) => void seen.toasts.push(typeof o === 'string' ? { title: o } : { title: o.title, icon: o.icon }),
-  showModal: (o: any) => (seen.modals.push(o), Promise.resolve({ confirm: true, cancel: false })),
-  hideLoading: () => void seen.hidLoading++,
-}))
-vi.mock('@/kit/router', async (orig) => ({
-  ...(await orig<object>()),
-  navigateTo: (o: { url: string }) => (seen.urls.push(o.url), Promise.resolve({ errMsg: 'navigateTo:ok' })),
-}))
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 vi.mock('@/kit/clipboard', () => ({
   setClipboardData: (text: string) => (seen.clip.push(text), seen.clipFails ? Promise.reject(new Error('denied')) : Promise.resolve()),
 }))
 
 import { call, type PageInstance } from '@/kit/router'
 import { answerAll } from '@/test-utils/api'
+import { ui } from '@/test-utils/ui'
+import { nav } from '@/test-utils/router'
 import { fakePage, mountPage } from '@/test-utils/page'
 import { store } from '@/common/store'
 import { util } from '@/common/util'
@@ -76,6 +70,11 @@ import {
   serviceNo,
   watchlistHas,
 } from './detail'
+
+ui.showToast.mockImplementation((o) => void seen.toasts.push(typeof o === 'string' ? { title: o } : { title: o.title, icon: o.icon }))
+ui.showModal.mockImplementation((o) => (seen.modals.push(o), Promise.resolve({ confirm: true, cancel: false })))
+ui.hideLoading.mockImplementation(() => void seen.hidLoading++)
+nav.navigateTo.mockImplementation((o) => (seen.urls.push(o.url), Promise.resolve({ errMsg: 'navigateTo:ok' })))
 
 // ---- pure decisions -----------------------------------------------------------------------
 

@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
 vi.mock('@/common/api', () => import('@/test-utils/api'))
-vi.mock('@/kit/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), setNavigationBarTitle: vi.fn(), stopPullDownRefresh: vi.fn() }))
-vi.mock('@/kit/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 const btns = vi.hoisted(() => ({ init: vi.fn(), hidePop: vi.fn() }))
 const order = vi.hoisted(() => ({ submitOrder: vi.fn() }))
 vi.mock('@/components/detail/submit-order', async (orig) => ({ ...(await orig<object>()), submitOrder: order.submitOrder }))
@@ -36,6 +35,7 @@ for (const path of ['@/components/detail/k-line.vue', '@/components/detail/ancho
 }
 
 import { api } from '@/test-utils/api'
+import { nav } from '@/test-utils/router'
 import { util } from '@/common/util'
 import { store } from '@/common/store'
 import { mountPage } from '@/test-utils/page'

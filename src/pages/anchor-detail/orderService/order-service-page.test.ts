@@ -2,14 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
 vi.mock('@/common/api', () => import('@/test-utils/api'))
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn() }))
-vi.mock('@/kit/ui', () => ui)
-const nav = vi.hoisted(() => ({
-  navigateTo: vi.fn(() => Promise.resolve()),
-  navigateBack: vi.fn(() => Promise.resolve()),
-  getCurrentPages: vi.fn(() => [] as Array<{ route: string }>),
-}))
-vi.mock('@/kit/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 const gate = vi.hoisted(() => ({ show: vi.fn() }))
 vi.mock('@/components/common/trade-master.vue', async () => {
   const { defineComponent, h } = await import('vue')
@@ -24,6 +18,8 @@ vi.mock('@/components/common/trade-master.vue', async () => {
 })
 
 import { api } from '@/test-utils/api'
+import { ui } from '@/test-utils/ui'
+import { nav } from '@/test-utils/router'
 import { store } from '@/common/store'
 import OrderService from './orderService.vue'
 import { fakePage, mountPage } from '@/test-utils/page'

@@ -3,10 +3,10 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
 vi.mock('@/common/api', () => import('@/test-utils/api'))
 vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(), showToast: vi.fn() }))
-vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 
 import { api, answer } from '@/test-utils/api'
+import { ui } from '@/test-utils/ui'
 import { nav } from '@/test-utils/router'
 import { fire, mountPage } from '@/test-utils/page'
 import { store } from '@/common/store'

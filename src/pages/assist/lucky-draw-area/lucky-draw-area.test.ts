@@ -2,16 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
 vi.mock('@/common/api', () => import('@/test-utils/api'))
-vi.mock('@/kit/router', async (orig) => ({
-  ...(await import('@/test-utils/router').then((m) => m.withNavStubs(orig))),
-  getCurrentPages: vi.fn(() => []),
-}))
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showModal: vi.fn(), showToast: vi.fn() }))
-vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 
 import { api, answer } from '@/test-utils/api'
+import { ui } from '@/test-utils/ui'
 import { nav } from '@/test-utils/router'
-import { getCurrentPages } from '@/kit/router'
 import { mountPage, signIn } from '@/test-utils/page'
 import { store } from '@/common/store'
 import { drawRefusal, remainText } from './lucky-draw-area'
@@ -102,10 +98,10 @@ describe('the draw area', () => {
 
   it('"去助力得抽奖券" goes back to the hub directly below, else opens it', async () => {
     const { w } = mountPage(Draw)
-    vi.mocked(getCurrentPages).mockReturnValue([{ route: 'pages/assist/assist-landing/assist-landing' }, { route: 'pages/assist/lucky-draw-area/lucky-draw-area' }] as never)
+    nav.getCurrentPages.mockReturnValue([{ route: 'pages/assist/assist-landing/assist-landing' }, { route: 'pages/assist/lucky-draw-area/lucky-draw-area' }])
     await w.find('.da-assist').trigger('click')
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
-    vi.mocked(getCurrentPages).mockReturnValue([{ route: 'pages/user/user' }, { route: 'pages/assist/lucky-draw-area/lucky-draw-area' }] as never)
+    nav.getCurrentPages.mockReturnValue([{ route: 'pages/user/user' }, { route: 'pages/assist/lucky-draw-area/lucky-draw-area' }])
     await w.find('.da-assist').trigger('click')
     expect(nav.navigateTo).toHaveBeenCalledWith({ url: '/pages/assist/assist-landing/assist-landing' })
   })

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
 vi.mock('@/common/api', () => import('@/test-utils/api'))
-const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/kit/ui', () => ui)
-vi.mock('@/kit/router', async (orig) => (await import('@/test-utils/router')).withNavStubs(orig))
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 
 import { store } from '@/common/store'
 import { answer, answerAll, api } from '@/test-utils/api'
+import { ui } from '@/test-utils/ui'
 import { fire, mountPage, signIn } from '@/test-utils/page'
 import { nav } from '@/test-utils/router'
 import LoginPop from '@/components/common/login-pop.vue'

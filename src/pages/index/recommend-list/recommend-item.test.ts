@@ -1,11 +1,14 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 
-const nav = vi.hoisted(() => ({ urls: [] as string[] }))
-vi.mock('@/kit/router', async (orig) => ({ ...(await orig<object>()), navigateTo: (o: { url: string }) => (nav.urls.push(o.url), Promise.resolve({ errMsg: 'ok' })) }))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 
+import { nav } from '@/test-utils/router'
 import RecommendItem from './recommend-item.vue'
 import { changeText, priceText, stateClass, tagsOf } from './recommend-item'
+
+const urls: string[] = []
+nav.navigateTo.mockImplementation((o) => (urls.push(o.url), Promise.resolve({ errMsg: 'ok' })))
 
 describe('recommended card', () => {
   it.each([
@@ -26,12 +29,12 @@ describe('recommended card', () => {
   })
 
   it('a tap on the button opens the detail page like the card', async () => {
-    nav.urls.length = 0
+    urls.length = 0
     const w = mount(RecommendItem, { props: { recommendInfo: { stockId: 103, stockName: '王大锤', symbol: 'WDC', avatar: '', price: 2, chg: 1.5, reason: 'r', tags: '人气高,成交活跃,新晋红人', btnContent: '立即查看' } } })
     expect(w.findAll('.tag')).toHaveLength(3)
     expect(w.find('.chg').classes()).toContain('rise')
     expect(w.find('.btn').text()).toBe('立即查看')
     await w.find('.btn').trigger('click')
-    expect(nav.urls).toEqual(['/pages/anchor-detail/detail/detail?id=103&isStock=true'])
+    expect(urls).toEqual(['/pages/anchor-detail/detail/detail?id=103&isStock=true'])
   })
 })

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn(), showModal: vi.fn() }))
 vi.mock('@/common/api', () => import('@/test-utils/api'))
-vi.mock('@/kit/ui', () => ui)
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 
 import { api, answer } from '@/test-utils/api'
+import { ui } from '@/test-utils/ui'
 import { fire, mountPage, signIn } from '@/test-utils/page'
 import { store } from '@/common/store'
 import CoinWelfare from './coin-welfare/coin-welfare.vue'

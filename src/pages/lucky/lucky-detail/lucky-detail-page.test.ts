@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn() }))
 vi.mock('@/common/api', () => import('@/test-utils/api'))
-vi.mock('@/kit/router', async (orig) => ({ ...(await orig<object>()), ...nav }))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 
 import { api, answer } from '@/test-utils/api'
+import { nav } from '@/test-utils/router'
 import { mountPage, signIn } from '@/test-utils/page'
 import { store } from '@/common/store'
 import LuckyDetail from './lucky-detail.vue'

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), hideLoading: vi.fn() }))
-const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()), navigateBack: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/common/api', () => import('@/test-utils/api'))
-vi.mock('@/kit/ui', () => ui)
-vi.mock('@/kit/router', () => nav)
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 
 import { api } from '@/test-utils/api'
+import { ui } from '@/test-utils/ui'
+import { nav } from '@/test-utils/router'
 import SMSVerification from './SMSVerification.vue'
 import TradePassword from './tradePassword.vue'
 import { store } from '@/common/store'

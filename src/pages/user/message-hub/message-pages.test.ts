@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
 vi.mock('@/common/api', () => import('@/test-utils/api'))
-vi.mock('@/kit/router', async (orig) => ({ ...(await import('@/test-utils/router').then((m) => m.withNavStubs(orig))), setNavigationBarTitle: vi.fn(() => Promise.resolve()) }))
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 
 import { api, answer } from '@/test-utils/api'
+import { ui } from '@/test-utils/ui'
 import { nav } from '@/test-utils/router'
 import * as router from '@/kit/router'
 import { mountPage, signIn } from '@/test-utils/page'

@@ -3,11 +3,11 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
 vi.mock('@/common/api', () => import('@/test-utils/api'))
 vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
-const ui = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })) }))
-vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 
 import { api, answer } from '@/test-utils/api'
 import { nav } from '@/test-utils/router'
+import { ui } from '@/test-utils/ui'
 import { fire, mountPage, signIn } from '@/test-utils/page'
 import PagePackage from './package.vue'
 import PackageActive from '../package-active/package-active.vue'

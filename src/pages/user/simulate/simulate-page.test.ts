@@ -2,13 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, type VueWrapper } from '@vue/test-utils'
 
 vi.mock('@/common/api', () => import('@/test-utils/api'))
-const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn(), hideLoading: vi.fn(), showLoading: vi.fn() }))
-vi.mock('@/kit/ui', () => ui)
-const nav = vi.hoisted(() => ({ startPullDownRefresh: vi.fn(), stopPullDownRefresh: vi.fn(), pageScrollTo: vi.fn() }))
-vi.mock('@/kit/router', async (orig) => ({ ...(await (await import('@/test-utils/router')).withNavStubs(orig)), ...nav }))
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 
 import type { PageInstance } from '@/kit/router'
 import { api } from '@/test-utils/api'
+import { ui } from '@/test-utils/ui'
+import { nav } from '@/test-utils/router'
 import { fakePage, fire, mountPage } from '@/test-utils/page'
 import { store } from '@/common/store'
 import BaseEmpty from '@/components/common/base-empty.vue'

@@ -2,11 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
 vi.mock('@/common/api', () => import('@/test-utils/api'))
-const kit = vi.hoisted(() => ({
-  startPullDownRefresh: vi.fn(),
-  stopPullDownRefresh: vi.fn(),
-}))
-vi.mock('@/kit/router', async (orig) => ({ ...(await import('@/test-utils/router').then((m) => m.withNavStubs(orig))), ...kit }))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 
 import { store } from '@/common/store'
 import { api } from '@/test-utils/api'
@@ -32,7 +28,7 @@ function holdingsOf(n: number, withTotal = true) {
 }
 
 beforeEach(() => {
-  for (const f of [...Object.values(api), ...Object.values(nav), ...Object.values(kit)]) f.mockReset()
+  for (const f of [...Object.values(api), ...Object.values(nav)]) f.mockReset()
   nav.navigateTo.mockResolvedValue(undefined as never)
   nav.switchTab.mockResolvedValue(undefined as never)
   store.state.userId = 10001
@@ -44,7 +40,7 @@ afterEach(() => {
 async function open() {
   const page = fakePage('pages/user/user-holding/user-holding', { pullDown: true })
   // The kit runs the pull-down handler when the page starts the refresh itself.
-  kit.startPullDownRefresh.mockImplementation(() => {
+  nav.startPullDownRefresh.mockImplementation(() => {
     fire(page, 'pullDown')
     return Promise.resolve()
   })
@@ -73,7 +69,7 @@ describe('holdings page', () => {
     holdingsOf(15)
     const { w, fire } = await open()
     expect(api.getUserHolding).toHaveBeenCalledWith({ userId: 10001, page: 0, count: 10, sortType: 3 })
-    expect(kit.stopPullDownRefresh).toHaveBeenCalled()
+    expect(nav.stopPullDownRefresh).toHaveBeenCalled()
     expect(rows(w)).toHaveLength(10)
     expect(footer(w)).toBe('')
     const later = deferred()

@@ -2,17 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
 vi.mock('@/common/api', () => import('@/test-utils/api'))
-const ui = vi.hoisted(() => ({ showModal: vi.fn(), showToast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/kit/ui', () => ui)
-const kit = vi.hoisted(() => ({
-  startPullDownRefresh: vi.fn(),
-  stopPullDownRefresh: vi.fn(),
-  pageScrollTo: vi.fn(),
-}))
-vi.mock('@/kit/router', async (orig) => ({ ...(await import('@/test-utils/router').then((m) => m.withNavStubs(orig))), ...kit }))
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 
 import { store } from '@/common/store'
 import { api } from '@/test-utils/api'
+import { ui } from '@/test-utils/ui'
 import { deferred } from '@/test-utils/deferred'
 import { FAILED_TIP, FIRST_PAGE_FAILURES } from '@/test-utils/failures'
 import { fakePage, fire, mountPage } from '@/test-utils/page'
@@ -32,7 +27,7 @@ const calls = () =>
 const sent = () => calls().sort((a, b) => a.order - b.order).map((c) => c.name + ':' + c.body.type + ':' + c.body.page)
 
 beforeEach(() => {
-  for (const f of [...Object.values(api), ...Object.values(ui), ...Object.values(nav), ...Object.values(kit)]) f.mockReset()
+  for (const f of [...Object.values(api), ...Object.values(ui), ...Object.values(nav)]) f.mockReset()
   nav.navigateTo.mockResolvedValue(undefined as never)
   store.state.userId = 10001
   for (const f of Object.values(api)) f.mockResolvedValue(pageOf([], 0))
@@ -44,7 +39,7 @@ afterEach(() => {
 async function open(query: Record<string, string> = {}) {
   const page = fakePage('pages/user/user-trading/user-trading', { pullDown: true })
   // The kit runs the pull-down handler when the page starts the refresh itself.
-  kit.startPullDownRefresh.mockImplementation(() => {
+  nav.startPullDownRefresh.mockImplementation(() => {
     fire(page, 'pullDown')
     return Promise.resolve()
   })
@@ -62,7 +57,7 @@ describe('trading record', () => {
     expect(w.find('.header').exists()).toBe(false)
     expect(sent()).toEqual(['getUserOrderList:2:0', 'getUserOrderList:1:0', 'getUserSubscriptionList:2:0', 'getUserTradeList:2:0'])
     expect(api.getUserOrderList).toHaveBeenCalledWith({ userId: 10001, page: 0, type: 2, count: 10 })
-    expect(kit.stopPullDownRefresh).toHaveBeenCalled()
+    expect(nav.stopPullDownRefresh).toHaveBeenCalled()
     expect(visible(w)).toHaveLength(1)
     expect(w.text()).toContain('当前没有委托单记录')
   })
@@ -103,7 +98,7 @@ describe('trading record', () => {
     api.getUserTradeList.mockResolvedValue(pageOf([{ tradeId: 1, stockId: 1, type: 'buy', price: 1, count: 1, fee: 0 }], 2, { stocks: [] }))
     const { w, fire } = await open()
     await w.findAll('.tab')[2].trigger('click')
-    expect(kit.pageScrollTo).toHaveBeenCalledWith({ scrollTop: 0, duration: 0 })
+    expect(nav.pageScrollTo).toHaveBeenCalledWith({ scrollTop: 0, duration: 0 })
     expect(w.findAll('.record-item')).toHaveLength(1)
     api.getUserTradeList.mockRejectedValueOnce({ error: 'x', code: 500 })
     fire('reachBottom')
