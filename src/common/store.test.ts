@@ -1,5 +1,5 @@
 import { describe, it, expect, vi, beforeEach, afterEach } from 'vitest'
-import { createAppStore, type RootState } from './store'
+import { createAppStore, type AppStore, type ChannelRecord, type CommitArgs, type MutationName, type RootState } from './store'
 
 let store: ReturnType<typeof createAppStore>
 beforeEach(() => {
@@ -93,14 +93,14 @@ describe('sign-in and sign-out', () => {
 })
 
 describe('plain setters', () => {
-  it.each<[string, unknown, keyof RootState]>([
+  it.each<[MutationName, unknown, keyof RootState]>([
     ['loginState', -1, 'loginState'],
     ['syscfg', { minVote: 1 }, 'sysConfig'],
     ['userinfo', { id: 3 }, 'userInfo'],
     ['SET_IS_BIND_WEIXIN', 'true', 'isBindWX'],
     ['tradePsd', true, 'tradePsd'],
   ])('%s sets %s', (mutation, value, field) => {
-    store.commit(mutation, value)
+    store.commit(...([mutation, value] as CommitArgs))
     expect(store.state[field]).toEqual(value)
   })
 })
@@ -111,7 +111,7 @@ describe('channel', () => {
     [{ channelId: 9 }, 9, undefined],
     [{}, undefined, undefined],
   ])('the action with %j sets %j and %j', (payload, channelId, settlementId) => {
-    store.dispatch('channel', payload)
+    store.dispatch('channel', payload as ChannelRecord)
     expect(store.state.channelId).toBe(channelId)
     expect(store.state.settlementId).toBe(settlementId)
   })
@@ -123,11 +123,33 @@ describe('unknown names', () => {
     const warn = vi.spyOn(console, 'warn')
     store.commit('login', '1t')
     const before = JSON.stringify(store.state)
+    // @ts-expect-error a name the store does not define
     expect(() => store.commit('switchTradePsd', 'on')).not.toThrow()
+    // @ts-expect-error the object form is not part of the store's typed surface
     expect(() => store.commit({ type: 'nothing' })).not.toThrow()
+    // @ts-expect-error an action the store does not define
     await expect(store.dispatch('nothing', 1)).resolves.toBeUndefined()
     expect(JSON.stringify(store.state)).toBe(before)
     expect(error).not.toHaveBeenCalled()
     expect(warn).not.toHaveBeenCalled()
   })
 })
+
+// Never run: each call is one the type check refuses, so a mistyped name or payload cannot reach
+// the store unnoticed.
+function refusedByTheTypeCheck(s: AppStore) {
+  // @ts-expect-error a name the store does not define
+  s.commit('switchTradePsd', 'on')
+  // @ts-expect-error the token is its text, not a record
+  s.commit('login', { token: '10001abc', userId: 10001 })
+  // @ts-expect-error login needs its token
+  s.commit('login')
+  // @ts-expect-error logout takes nothing
+  s.commit('logout', true)
+  // @ts-expect-error the sign-in state is -1, 0 or 1
+  s.commit('loginState', 2)
+  // @ts-expect-error an action the store does not define
+  s.dispatch('nothing', 1)
+  // @ts-expect-error the action login takes the token text
+  s.dispatch('login', 10001)
+}

@@ -95,8 +95,10 @@ const mutations = {
   syscfg(state: RootState, settings: SysConfig | null) {
     state.sysConfig = settings
   },
-  userinfo(state: RootState, record: UserInfo | null) {
-    state.userInfo = record
+  /** The user record as the back end sent it, or as a screen pieced it together. */
+  userinfo(state: RootState, record: UserInfo | UserRecord | null) {
+    // A whole record is one of the shapes kept: every field may be missing, others may be added.
+    state.userInfo = record as UserInfo | null
   },
   channel(state: RootState, record: ChannelRecord | null | undefined) {
     state.channelId = record?.channelId
@@ -115,13 +117,34 @@ const mutations = {
 }
 
 const actions = {
-  login({ commit }: { commit: Commit }, token: string) {
+  login({ commit }: { commit: AppCommit }, token: string) {
     commit('login', token)
   },
-  channel({ commit }: { commit: Commit }, payload: ChannelRecord | null | undefined) {
+  channel({ commit }: { commit: AppCommit }, payload: ChannelRecord | null | undefined) {
     commit('channel', { channelId: payload?.channelId, settlementId: payload?.settlementId })
   },
 }
+
+type Mutations = typeof mutations
+type Actions = typeof actions
+export type MutationName = keyof Mutations
+/** A call's arguments: the name, then what the handler takes after the state (or context). */
+type CallArgs<T extends Record<string, (first: any, ...rest: any[]) => unknown>> = {
+  [K in keyof T]: T[K] extends (first: any, ...rest: infer P) => unknown ? [type: K, ...payload: P] : never
+}[keyof T]
+/** What `commit` takes: one of the store's own mutation names with its payload. */
+export type CommitArgs = CallArgs<Mutations>
+/** What `dispatch` takes: one of the store's own action names with its payload. */
+export type DispatchArgs = CallArgs<Actions>
+
+export interface AppCommit {
+  (...args: CommitArgs): void
+}
+export interface AppDispatch {
+  (...args: DispatchArgs): Promise<void>
+}
+/** The store as the app uses it: a mistyped name or payload fails the type check. */
+export type AppStore = Omit<Store<RootState>, 'commit' | 'dispatch'> & { commit: AppCommit; dispatch: AppDispatch }
 
 function typeOf(typeOrObject: unknown): unknown {
   return typeOrObject !== null && typeof typeOrObject === 'object'
@@ -133,7 +156,7 @@ function has(table: object, name: unknown): boolean {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(table, name)
 }
 
-export function createAppStore(): Store<RootState> {
+export function createAppStore(): AppStore {
   const store = createStore<RootState>({
     state: initialState,
     mutations,
@@ -141,8 +164,9 @@ export function createAppStore(): Store<RootState> {
     strict: false,
   })
 
-  // Some screens commit or dispatch names this store does not define; those calls must be
-  // harmless and quiet, so they never reach vuex (which would log them in development).
+  // The typed surface keeps every caller to the names defined here; a name that still arrives
+  // (from an untyped caller) changes nothing and stays quiet: it never reaches vuex, which would
+  // log it in development.
   const commit = store.commit
   const dispatch = store.dispatch
   store.commit = ((type: unknown, payload?: unknown, options?: unknown) => {
@@ -157,6 +181,6 @@ export function createAppStore(): Store<RootState> {
   return store
 }
 
-export const store: Store<RootState> = createAppStore()
+export const store: AppStore = createAppStore()
 
 export default store

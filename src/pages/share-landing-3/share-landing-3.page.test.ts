@@ -122,7 +122,7 @@ describe('share-landing-3 get-code button', () => {
     ['signed out: the sign-in page', false],
     ['signed in: the home tab', true],
   ])('40002 offers the sign-in, no toast: %s', async (_, signedIn) => {
-    if (signedIn) store.commit('login', { token: '10001kabc', userId: 10001 })
+    if (signedIn) store.commit('login', '10001kabc')
     api.landingRegSmsCode.mockImplementation(() => answer(40002, null, '该手机号已注册'))
     ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
     const { w } = open()
