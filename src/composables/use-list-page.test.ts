@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
-const ui = vi.hoisted(() => ({ showLoading: vi.fn(), hideLoading: vi.fn() }))
-vi.mock('@/kit/ui', async (orig) => ({ ...(await orig<object>()), ...ui }))
-const kit = vi.hoisted(() => ({ startPullDownRefresh: vi.fn(), stopPullDownRefresh: vi.fn() }))
-vi.mock('@/kit/router', async (orig) => ({ ...(await orig<object>()), ...kit }))
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
+vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 
+import { ui } from '@/test-utils/ui'
+import { nav } from '@/test-utils/router'
 import { Refusal } from '@/common/api'
 import type { PageAnswer } from '@/common/server-pages'
 import { deferred } from '@/test-utils/deferred'
@@ -62,7 +62,7 @@ function host(b: ReturnType<typeof backEnd>, options: ListPageOptions<PageAnswer
 }
 
 beforeEach(() => {
-  for (const f of [...Object.values(ui), ...Object.values(kit)]) f.mockReset()
+  for (const f of [...Object.values(ui), nav.startPullDownRefresh, nav.stopPullDownRefresh]) f.mockReset()
 })
 
 describe('the first page', () => {
@@ -90,7 +90,7 @@ describe('the first page', () => {
     fire('pullDown')
     expect(b.asked).toEqual([0, 0])
     await b.answer(1, ok(0, 12))
-    expect(kit.stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    expect(nav.stopPullDownRefresh).toHaveBeenCalledTimes(1)
     expect(list.failed.value).toBe(false)
     expect(w.findAll('li')).toHaveLength(10)
   })
@@ -118,7 +118,7 @@ describe('the first page', () => {
     await b.answer(1, reply)
     expect(list.rows.value).toEqual(rowsOf(0))
     expect(list.failed.value).toBe(false)
-    expect(kit.stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    expect(nav.stopPullDownRefresh).toHaveBeenCalledTimes(1)
   })
 })
 
@@ -187,7 +187,7 @@ describe('options', () => {
     expect(b.asked).toEqual([0])
     expect(ui.showLoading).toHaveBeenCalledWith({ title: '正在加载...' })
     fire('pullDown')
-    expect(kit.stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    expect(nav.stopPullDownRefresh).toHaveBeenCalledTimes(1)
     await b.answer(1, ok(0, 5, 5))
     expect(ui.hideLoading).not.toHaveBeenCalled()
     await b.answer(0, ok(0, 5, 5))
@@ -200,7 +200,7 @@ describe('options', () => {
   it('starts through the page’s own pull-down when asked to', async () => {
     const b = backEnd()
     let fireHook!: (hook: 'pullDown') => void
-    kit.startPullDownRefresh.mockImplementation(() => {
+    nav.startPullDownRefresh.mockImplementation(() => {
       fireHook('pullDown')
       return Promise.resolve()
     })
@@ -208,7 +208,7 @@ describe('options', () => {
     fireHook = made.fire
     expect(b.asked).toEqual([])
     await flushPromises()
-    expect(kit.startPullDownRefresh).toHaveBeenCalledTimes(1)
+    expect(nav.startPullDownRefresh).toHaveBeenCalledTimes(1)
     expect(b.asked).toEqual([0])
   })
 })
