@@ -89,11 +89,12 @@ describe('price page polling', () => {
     await expect.poll(async () => (await h.log('/stock/get')).length).toBe(1)
     await frame.evaluate(() => parent.postMessage({ type: 'xlj:open-booking' }, '*'))
     await expect.poll(() => page.url()).toContain('orderService')
+    // The booking page loads its own quote once; counting starts after it has arrived.
+    await expect.poll(async () => (await h.log('/stock/get')).length).toBe(2)
     const covered = (await h.log('/stock/get')).length
     await page.clock.runFor(30_500)
-    // Only the booking page's own quote load may have come meanwhile.
     const during = (await h.log('/stock/get')).length
-    expect(during - covered).toBeLessThanOrEqual(1)
+    expect(during).toBe(covered)
     await page.goBack()
     await expect.poll(() => page.url()).toContain('detail-info')
     await expect.poll(async () => (await h.log('/stock/get')).length).toBe(during + 1)
