@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandIn } from '../test-client'
+import { findUser } from '../accounts'
 
 // Requests go signed out unless the pack owner's token is passed.
 const { post, control, tokenOf } = useStandIn({ signedIn: false })
@@ -38,10 +39,20 @@ describe('lucky packs', () => {
     expect((await smsGrab('13900000002')).code).toBe(90006)
     expect((await post('/stock/gift_pack/lucky/check', { mobile: '13800000001', luckPackId: packId })).code).toBe(90011)
     const log = await post('/stock/gift_pack/lucky/log', { luckPackId: packId, page: 0, count: 10 })
-    expect(log.data).toMatchObject({ total: 1, totalAmount: first.data.amount, logs: [{ nickname: '13900000002', amount: first.data.amount }] })
+    // A visitor without an account goes by the number, which the public log hides the middle of.
+    expect(log.data).toMatchObject({ total: 1, totalAmount: first.data.amount, logs: [{ nickname: '139****0002', amount: first.data.amount }] })
     expect(log.data.logs[0].mobile).toBeUndefined()
     await control('lucky', { expire: true })
     expect((await smsGrab('13900000003')).code).toBe(90004)
+  })
+
+  it('never sends a phone number whole as a nickname, the owner\'s included', async () => {
+    await control('lucky', { receipts: { owner: 10001, count: 2 } })
+    findUser(10001)!.nickname = '91234567'
+    const log = await post('/stock/gift_pack/lucky/log', { luckPackId: packId, page: 0, count: 10 })
+    expect(log.data.logs.map((l: { nickname: string }) => l.nickname)).toEqual(['139****1001', '139****1000'])
+    const check = await post('/stock/gift_pack/lucky/check', { mobile: '13900000009', luckPackId: packId })
+    expect(check.data.nickname).toBe('91****67')
   })
 
   it('lets a signed-in user grab by token, and an old account is no new user', async () => {

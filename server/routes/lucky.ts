@@ -5,6 +5,7 @@
 import { addControl, fail, ok, type Api } from '../core'
 import { findByMobile, findUser, type Account } from '../accounts'
 import { checkSms, spendSms } from '../sms'
+import { maskPhoneLike } from '../../src/common/phone-mask'
 
 const ENTRY_ID = 1
 const PACK_TOTAL = 200
@@ -51,7 +52,8 @@ export default function register(api: Api) {
 
   const packOf = (id: unknown) => state().packs.get(Number(id))
   const ownerOf = (p: Pack) => findUser(p.ownerId)
-  const header = (p: Pack) => ({ avatar: '', nickname: ownerOf(p)?.nickname ?? '' })
+  // The owner as the pack's visitors see them: a nickname that is a phone number goes out masked.
+  const header = (p: Pack) => ({ avatar: '', nickname: maskPhoneLike(ownerOf(p)?.nickname ?? '') })
   const receiptOf = (p: Pack, mobile: string) => p.receipts.find((r) => r.mobile === mobile)
   const expired = (p: Pack) => Date.now() >= p.expireAt
   const openedAnother = (mobile: string, p: Pack) =>
@@ -153,7 +155,8 @@ export default function register(api: Api) {
     if (!p) return ok({ total: 0, totalAmount: 0, logs: [] })
     const page = Math.max(0, Math.floor(Number(ctx.body?.page) || 0))
     const count = Math.min(50, Math.max(1, Math.floor(Number(ctx.body?.count) || 10)))
-    const logs = p.receipts.slice(page * count, page * count + count).map(({ mobile: _m, ...row }) => row)
+    // Anyone with the pack id reads the log: no opener's number goes out whole, not even as a nickname.
+    const logs = p.receipts.slice(page * count, page * count + count).map(({ mobile: _m, ...row }) => ({ ...row, nickname: maskPhoneLike(row.nickname) }))
     const totalAmount = cents(p.receipts.reduce((sum, r) => sum + r.amount, 0))
     return ok({ total: p.receipts.length, totalAmount, logs })
   })

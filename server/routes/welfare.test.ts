@@ -2,8 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { useStandIn } from '../test-client'
 import { RUN, SLOT } from './welfare'
+import { findUser } from '../accounts'
 
-const { post, get, control } = useStandIn()
+const { post, get, control, tokenOf } = useStandIn()
 
 // A moment 30 s into round 1000 (coins); round 999 (celebrity) still runs, 998 has ended.
 const T = 1000 * SLOT + 30_000
@@ -66,5 +67,20 @@ describe('welfare rounds', () => {
     await control('welfare', { now: T + 60_000 })
     const b = (await post('/stock/seckill/winer/list', { secKillId: 1000 })).data.length
     expect(b).toBeGreaterThan(a)
+  })
+
+  it('sends a winner named by a phone number with its middle hidden', async () => {
+    const winners = async () => (await post('/stock/seckill/winer/list', { secKillId: 1000 })).data as Array<{ userId: number; nickname: string }>
+    await control('welfare', { prizeDelay: 0 })
+    for (const [userId, nickname, shown] of [
+      [10001, '13800000001', '138****0001'],
+      [20001, '91234567', '91****67'],
+    ] as const) {
+      findUser(userId)!.nickname = nickname
+      const token = await tokenOf(userId)
+      expect((await post('/stock/seckill/grab', { secKillId: 1000, userId }, token)).code).toBe(0)
+      expect((await winners()).find((w) => w.userId === userId)?.nickname).toBe(shown)
+    }
+    expect(JSON.stringify(await winners())).not.toMatch(/13800000001|91234567/)
   })
 })

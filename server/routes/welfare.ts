@@ -6,6 +6,7 @@
 import { addControl, fail, ok, type Api, type Ctx } from '../core'
 import { findUser } from '../accounts'
 import { coins, holdingOf, stocks } from '../exchange'
+import { maskPhoneLike } from '../../src/common/phone-mask'
 
 export const SLOT = 4 * 60_000
 export const RUN = 6 * 60_000
@@ -170,7 +171,8 @@ export default function register(api: Api) {
     const known = winsOf(n)
       .filter((w) => t >= w.known)
       .map(({ userId, nickname, amount }) => ({ userId, nickname, amount }))
-    return ok([...crowd(n, t, places()), ...known])
+    // A public list: a winner who goes by a phone number is sent with its middle hidden.
+    return ok([...crowd(n, t, places()), ...known].map((w) => ({ ...w, nickname: maskPhoneLike(w.nickname) })))
   })
 
   // Tests: fix the stand-in clock (`now`, null for the real one) or move it on (`advance`), the

@@ -17,6 +17,11 @@ export interface PageAnswer<Row> {
   keep?: boolean
 }
 
+/** A page read off an answer: `rows` null (the answer held no list) keeps the rows held. */
+export function pageOfRows<Row>(rows: Row[] | null, total: unknown): PageAnswer<Row> {
+  return rows === null ? { rows: [], total: Number(total), keep: true } : { rows, total: Number(total) }
+}
+
 export interface PageOutcome {
   /** The page asked for. */
   page: number

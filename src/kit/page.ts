@@ -32,6 +32,18 @@ function register(hook: HookName, fn: (arg?: any) => void) {
   }
 }
 
+/**
+ * Whether the calling component and its page are still there: false once the page has closed or
+ * the component has unmounted. Work that finishes later (an answer, a timer) leaves the app alone
+ * then: no toast, navigation, indicator or store change on behalf of something that has gone.
+ */
+export function usePageOpen(): () => boolean {
+  const page = usePage()
+  let unmounted = false
+  if (getCurrentInstance()) onBeforeUnmount(() => (unmounted = true))
+  return () => !unmounted && !page?.closed
+}
+
 export const onLoad = (fn: (query: Record<string, string>) => void) => register('load', fn)
 export const onShow = (fn: () => void) => register('show', fn)
 export const onHide = (fn: () => void) => register('hide', fn)

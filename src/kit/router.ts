@@ -21,6 +21,8 @@ export interface PageInstance {
   refreshing: Ref<boolean>
   hooks: Record<HookName, Array<(arg?: any) => void>>
   loaded: boolean
+  /** Set once the page has left the stack for good; nothing done on its behalf counts after that. */
+  closed: boolean
   /** The page's scroll container, once mounted. */
   scroller: HTMLElement | null
   /** What the page component exposes (for callers that reach into another page). */
@@ -97,6 +99,7 @@ function makePage(route: string, rawQuery: string, query: Query): PageInstance {
     refreshing: ref(false),
     hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], ready: [] },
     loaded: false,
+    closed: false,
     scroller: null,
     $vm: null,
   }) as PageInstance
@@ -135,9 +138,26 @@ function markFirstRender() {
   if (splash) splash.remove()
 }
 
+// Kit parts that keep something on a page's behalf (the loading indicator) drop it here.
+const closeWatchers = new Set<(page: PageInstance) => void>()
+
+/** Runs `fn` with each page that leaves the stack for good, after its own unload hooks. */
+export function onPageClosed(fn: (page: PageInstance) => void): () => void {
+  closeWatchers.add(fn)
+  return () => closeWatchers.delete(fn)
+}
+
 function unload(page: PageInstance) {
+  page.closed = true
   call(page, 'unload')
   page.bus.clear()
+  for (const fn of [...closeWatchers]) {
+    try {
+      fn(page)
+    } catch (e) {
+      console.error(e)
+    }
+  }
 }
 
 function fail(name: string, why: string): Promise<never> {

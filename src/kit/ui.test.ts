@@ -1,5 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
 import { hideLoading, isLoadingShown, showLoading, showModal, showToast } from './ui'
+import { navigateBack, navigateTo, redirectTo, resetStack, switchTab } from './router'
+import { useKitFixture } from './fixture'
+
+useKitFixture()
 
 const wait = (ms = 30) => new Promise((r) => setTimeout(r, ms))
 
@@ -51,6 +55,36 @@ describe('dialogs and toasts', { timeout: 45_000 }, () => {
     await wait()
     const ok = [...document.querySelectorAll('.van-toast')].find((e) => e.textContent?.includes('挂单成功！'))!
     expect(ok.querySelector('.van-icon')).not.toBeNull()
+    hideLoading()
+  })
+})
+
+describe('the loading indicator and its page', () => {
+  const DETAIL = '/pages/anchor-detail/detail/detail'
+  const LINK = '/pages/link/link'
+
+  it.each([
+    ['going back', () => navigateBack()],
+    ['a redirect', () => redirectTo({ url: LINK })],
+    ['a tab switch', () => switchTab({ url: '/pages/user/user' })],
+  ])('closes when the page that opened it closes by %s', async (_n, close) => {
+    resetStack()
+    await switchTab({ url: '/pages/index/index' })
+    await navigateTo({ url: DETAIL })
+    showLoading({ title: '加载中' })
+    await close()
+    expect(isLoadingShown()).toBe(false)
+  })
+
+  it('stays while its page is only covered, and when another page closes', async () => {
+    resetStack()
+    await switchTab({ url: '/pages/index/index' })
+    await navigateTo({ url: DETAIL })
+    showLoading({ title: '加载中' })
+    await navigateTo({ url: LINK })
+    expect(isLoadingShown()).toBe(true)
+    await navigateBack()
+    expect(isLoadingShown()).toBe(true)
     hideLoading()
   })
 })

@@ -1,6 +1,7 @@
 // Toast, loading indicator and modal dialog, drawn by Vant and themed in the app style sheet.
 import { showToast as vantToast, closeToast, showLoadingToast } from 'vant'
 import 'vant/es/toast/style'
+import { onPageClosed, topPage, type PageInstance } from './router'
 
 export interface ToastOptions {
   title: string
@@ -29,6 +30,8 @@ export interface ModalResult {
 }
 
 let loadingOpen = false
+// The page on top when the indicator opened: it lies over that page, and goes when that page does.
+let loadingPage: PageInstance | undefined
 
 // The success mark and the cross, drawn here instead of coming from an icon font.
 const SUCCESS_MARK =
@@ -43,6 +46,7 @@ export function showToast(opts: ToastOptions | string): void {
   const o: ToastOptions = typeof opts === 'string' ? { title: opts } : opts
   loadingOpen = false
   const icon = o.icon ?? 'success'
+  loadingPage = undefined
   const duration = o.duration ?? 1500
   if (icon === 'none') {
     vantToast({ message: o.title, duration, forbidClick: !!o.mask, className: 'kit-toast kit-toast--text' })
@@ -65,6 +69,7 @@ export function hideToast(): void {
 
 export function showLoading(opts: LoadingOptions = {}): void {
   loadingOpen = true
+  loadingPage = topPage()
   showLoadingToast({
     message: opts.title ?? '',
     duration: 0,
@@ -78,8 +83,15 @@ export function showLoading(opts: LoadingOptions = {}): void {
 export function hideLoading(): void {
   if (!loadingOpen) return
   loadingOpen = false
+  loadingPage = undefined
   closeToast()
 }
+
+// A page that closes while its indicator is up takes the indicator with it, whatever became of
+// the request it was waiting for.
+onPageClosed((page) => {
+  if (loadingOpen && loadingPage === page) hideLoading()
+})
 
 export function isLoadingShown(): boolean {
   return loadingOpen

@@ -26,13 +26,18 @@ export function fakePage(route = 'pages/test/test', entry: Partial<PageEntry> = 
     refreshing: ref(false),
     hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], ready: [] },
     loaded: false,
+    closed: false,
     scroller: null,
     $vm: null,
   }
 }
 
-/** Runs a page's hooks of one kind as the kit does: each in turn, a throw logged, not passed on. */
+/**
+ * Runs a page's hooks of one kind as the kit does: each in turn, a throw logged, not passed on;
+ * `unload` marks the page closed first.
+ */
 export function fire(page: PageInstance, hook: HookName, arg?: unknown) {
+  if (hook === 'unload') page.closed = true
   for (const fn of [...page.hooks[hook]]) {
     try {
       fn(arg)

@@ -13,6 +13,7 @@ import { recordTime } from './record-pages'
 import { voteRows } from './my-assistance-record/my-assistance-record'
 import VoteRecord from './my-assistance-record/my-assistance-record.vue'
 import DrawRecord from './my-draw-record/my-draw-record.vue'
+import Hub from './assist-landing/assist-landing.vue'
 
 enableAutoUnmount(afterEach)
 
@@ -101,6 +102,28 @@ describe.each(lists)('the $name page', (l) => {
   })
 })
 
+describe('a reload whose list is no list', () => {
+  const vote = { stockId: 1, cost: 5, createTime: 0 }
+  const hubEntry = (i: number) => ({ id: i, name: 'n' + i, symbol: 'S' + i, avatar: '', popularity: 1 })
+  it.each([
+    ['vote records', VoteRecord, () => api.getAssistList, '.vr-row', { history: Array(20).fill(vote), stocks: [{ id: 1, name: '一' }], total: 45 }, { history: 'x', stocks: [{ id: 1, name: '一' }], total: 45 }],
+    ['vote records', VoteRecord, () => api.getAssistList, '.vr-row', { history: Array(20).fill(vote), stocks: [{ id: 1, name: '一' }], total: 45 }, { history: [vote], stocks: null, total: 45 }],
+    ['draw records', DrawRecord, () => api.lotteryHistory, '.dr-row', { infos: Array(20).fill({ amount: 1, createTime: 0 }), total: 45 }, { infos: {}, total: 45 }],
+    ['vote hub', Hub, () => api.voteAnchorList, '.al-row', { stocks: Array.from({ length: 10 }, (_, i) => hubEntry(i + 1)), total: 14 }, { stocks: null, total: 14 }],
+  ])('leaves the rows of the %s as they were (%#)', async (_n, component, call, row, good, bad) => {
+    call().mockImplementation(() => answer(0, good as never))
+    const { w, page } = mountPage(component, { entry: { pullDown: true } })
+    await flushPromises()
+    const before = w.findAll(row).map((r) => r.text())
+    expect(before.length).toBeGreaterThan(0)
+    call().mockImplementation(() => answer(0, bad as never))
+    fire(page, 'pullDown')
+    await flushPromises()
+    expect(call().mock.calls.at(-1)![0].page).toBe(0)
+    expect(w.findAll(row).map((r) => r.text())).toEqual(before)
+  })
+})
+
 describe('record rows', () => {
   it.each([
     ['2019-05-01 08:03:09', '2019-05-01 08:03:09'],
@@ -114,7 +137,7 @@ describe('record rows', () => {
 
   it('names each vote from stocks; a vote without an entry has no name; lists that are not lists add nothing', () => {
     const rows = voteRows({ history: [{ stockId: 1, cost: 12.5, createTime: 0 }, { stockId: 9, cost: 3, createTime: 0 }], stocks: [{ id: 1, name: '一' }], total: 2 }, 0)
-    expect(rows.map((r) => [r.name, r.cost])).toEqual([['一', '12.5'], ['', '3']])
-    expect(voteRows({ history: [{ stockId: 1, cost: 1, createTime: 0 }], stocks: null as never, total: 1 }, 0)).toEqual([])
+    expect(rows!.map((r) => [r.name, r.cost])).toEqual([['一', '12.5'], ['', '3']])
+    expect(voteRows({ history: [{ stockId: 1, cost: 1, createTime: 0 }], stocks: null as never, total: 1 }, 0)).toBeNull()
   })
 })

@@ -37,6 +37,7 @@ function fakePage(): PageInstance {
     refreshing: ref(false),
     hooks: { load: [], show: [], hide: [], unload: [], pullDown: [], reachBottom: [], ready: [] },
     loaded: false,
+    closed: false,
     scroller: null,
     $vm: null,
   }

@@ -1,17 +1,18 @@
 import { describe, expect, it } from 'vitest'
-import { logPage, maskPhone, ownerHeader, routeWith } from './lucky-log'
+import { logPage, ownerHeader, routeWith } from './lucky-log'
 
 describe('lucky-pack receipts', () => {
   it.each([
     ['13900000002', '139****0002'],
     ['19912345678', '199****5678'],
     ['小明', '小明'],
-    ['1390000000', '1390000000'],
-    ['139000000021', '139000000021'],
+    ['91234567', '91****67'],
+    ['+852 9123 4567', '852****4567'],
+    ['139000000021', '139****0021'],
     [undefined, ''],
     [13900000002, '139****0002'],
-  ])('masks %s as %s', (name, shown) => {
-    expect(maskPhone(name)).toBe(shown)
+  ])('shows a friend named %s as %s', (name, shown) => {
+    expect(logPage({ total: 1, totalAmount: 1, logs: [{ avatar: '', nickname: name as never, createTime: 0, amount: 1 }] }, 0).rows[0].nickname).toBe(shown)
   })
 
   it('reads a page: masked names, MM-dd HH:mm times, amounts in 元, defaults for what is missing', () => {

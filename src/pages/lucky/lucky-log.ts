@@ -3,6 +3,7 @@
 import { util } from '@/common/util'
 import { config } from '@/common/config'
 import type { LuckPackLog, LuckPackLogPage } from '@/common/records'
+import { maskPhoneLike } from '@/common/phone-mask'
 
 export const DEFAULT_AVATAR = 'static/img/avatar_80x80-1.jpg'
 export const SHARE_ROUTE = '/pages/lucky/share-lucky/share-lucky'
@@ -22,12 +23,6 @@ export interface LogRow {
   amount: string
 }
 
-/** A nickname that is a mainland phone number keeps its first three and last four digits. */
-export function maskPhone(name: unknown): string {
-  const s = name === undefined || name === null ? '' : String(name)
-  return /^1\d{10}$/.test(s) ? s.slice(0, 3) + '****' + s.slice(7) : s
-}
-
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function logRow(log: Partial<LuckPackLog> | null | undefined, index: number): LogRow {
@@ -35,7 +30,7 @@ export function logRow(log: Partial<LuckPackLog> | null | undefined, index: numb
   return {
     key: String(index),
     avatar: typeof l.avatar === 'string' && l.avatar !== '' ? l.avatar : DEFAULT_AVATAR,
-    nickname: maskPhone(l.nickname),
+    nickname: maskPhoneLike(l.nickname),
     time: util.dateParse(l.createTime, 'MM-dd HH:mm') ?? '',
     amount: shown(l.amount) + config.unitCash,
   }
@@ -72,7 +67,7 @@ export function ownerHeader(
   if (!data || typeof data !== 'object') return was
   return {
     avatar: typeof data.avatar === 'string' && data.avatar !== '' ? data.avatar : DEFAULT_AVATAR,
-    nickname: maskPhone(data.nickname),
+    nickname: maskPhoneLike(data.nickname),
   }
 }
 

@@ -13,6 +13,7 @@ import { nav } from '@/test-utils/router'
 import { signIn } from '@/test-utils/page'
 import { store } from '@/common/store'
 import { util } from '@/common/util'
+import { receiptPhone } from '@/common/lucky-receipt'
 import LuckyEntrance from './lucky-entrance.vue'
 
 enableAutoUnmount(afterEach)
@@ -30,6 +31,7 @@ const DETAIL = '/pages/lucky/lucky-detail/lucky-detail?luckPackId=501'
 
 beforeEach(() => {
   vi.clearAllMocks()
+  sessionStorage.clear()
   packId.value = 501
   store.commit('logout')
   store.state.inviterInfo = null
@@ -169,7 +171,9 @@ describe('lucky-entrance in a host page', () => {
     await flushPromises()
     expect(api.grabLuckPackBySmsCode.mock.calls).toEqual([[{ mobile: '13900000002', luckPackId: 501, code: '123456' }]])
     expect(w.find('.le-layer--phone').exists()).toBe(staysOpen)
-    expect(urls()).toEqual(toDetail ? [DETAIL + '&mobile=13900000002'] : [])
+    // The receipt learns the typed phone beside its address, never from it.
+    expect(urls()).toEqual(toDetail ? [DETAIL] : [])
+    expect(receiptPhone(501)).toBe(toDetail ? '13900000002' : '')
     expect(w.find('.le-layer--fail').exists() ? w.find('.le-error').text() : undefined).toBe(fail)
     expect(toasts().slice(2)).toEqual(toast ? [toast] : [])
   })
@@ -234,6 +238,7 @@ describe('a grab without an answer', () => {
     }
     await flushPromises()
     expect(ui.showToast).toHaveBeenCalledWith({ title: '网络异常，领取结果未知，请稍后查看', icon: 'none', duration: 3000 })
-    expect(urls()).toEqual([signedIn ? DETAIL : DETAIL + '&mobile=13900000002'])
+    expect(urls()).toEqual([DETAIL])
+    expect(receiptPhone(501)).toBe(signedIn ? '' : '13900000002')
   })
 })

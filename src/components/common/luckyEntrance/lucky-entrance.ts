@@ -63,9 +63,7 @@ export function fromMobile(inviterInfo: unknown): string {
 
 export const SHARE_ROUTE = '/pages/lucky/share-lucky/share-lucky'
 
-/** The receipt page of a pack, for the phone typed on the phone card when given; values URI-encoded. */
-export function detailRoute(luckPackId: number, mobile?: string): string {
-  let url = '/pages/lucky/lucky-detail/lucky-detail?luckPackId=' + encodeURIComponent(String(luckPackId))
-  if (mobile !== undefined) url += '&mobile=' + encodeURIComponent(mobile)
-  return url
+/** The receipt page of a pack; a phone typed on the phone card goes along beside the address, never in it. */
+export function detailRoute(luckPackId: number): string {
+  return '/pages/lucky/lucky-detail/lucky-detail?luckPackId=' + encodeURIComponent(String(luckPackId))
 }

@@ -24,15 +24,15 @@ describe('board rows', () => {
     [12345, '1.230万'],
     [123456789, '1.230亿'],
   ])('popularity %d reads %s', (popularity, text) => {
-    expect(boardRows([entry(1, popularity)], 0)[0].popularity).toBe(text)
+    expect(boardRows([entry(1, popularity)], 0)![0].popularity).toBe(text)
   })
 
   it('places continue across pages; medals go to 1 to 3; an empty avatar is the default', () => {
-    const first = boardRows([entry(1), { ...entry(2), avatar: '' }, entry(3), entry(4)], 0)
+    const first = boardRows([entry(1), { ...entry(2), avatar: '' }, entry(3), entry(4)], 0)!
     expect(first.map((r) => [r.place, r.medal])).toEqual([[1, 1], [2, 2], [3, 3], [4, 0]])
     expect(first[1].avatar).toBe('/static/img/avatar_80x80-1.jpg')
-    expect(boardRows([entry(11)], 10)[0]).toMatchObject({ place: 11, medal: 0 })
-    expect(boardRows(null, 0)).toEqual([])
+    expect(boardRows([entry(11)], 10)![0]).toMatchObject({ place: 11, medal: 0 })
+    expect(boardRows(null, 0)).toBeNull()
   })
 })
 

@@ -19,9 +19,9 @@ export interface BoardRow {
   medal: number
 }
 
-/** Rows of one answer's entries, placed after `before` rows already held. */
-export function boardRows(entries: unknown, before: number): BoardRow[] {
-  if (!Array.isArray(entries)) return []
+/** Rows of one answer's entries, placed after `before` rows already held; null when they are no list. */
+export function boardRows(entries: unknown, before: number): BoardRow[] | null {
+  if (!Array.isArray(entries)) return null
   return entries
     .filter((e): e is VoteAnchor => !!e && typeof e === 'object')
     .map((e, i) => {

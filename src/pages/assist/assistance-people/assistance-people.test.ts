@@ -10,7 +10,8 @@ import { ui } from '@/test-utils/ui'
 import { nav } from '@/test-utils/router'
 import { fire, mountPage } from '@/test-utils/page'
 import { store } from '@/common/store'
-import { boundsOf, costText, readInfo, voteDialog, voteStep } from './assistance-people'
+import { eventHub } from '@/common/event-hub'
+import { boundsOf, costText, readStockId, targetOfStock, voteDialog, voteStep } from './assistance-people'
 import Vote from './assistance-people.vue'
 
 enableAutoUnmount(afterEach)
@@ -44,9 +45,14 @@ describe('the vote entry', () => {
   it.each([
     ['100', '100.000'],
     ['', '0.000'],
-    ['x', '10.000'],
+    ['x', '10'],
   ])('the cost of %j reads %s', (text, cost) => {
     expect(costText(text, b)).toBe(cost)
+  })
+
+  it('a text that is no number costs the minimum as the setting writes it, 0 without settings', () => {
+    expect(costText('abc', boundsOf({ minVote: 1, maxVote: 1000 }))).toBe('1')
+    expect(costText('abc', boundsOf(null))).toBe('0')
   })
 
   it.each([
@@ -60,18 +66,30 @@ describe('the vote entry', () => {
     expect(d.confirmTo).toBe(to)
   })
 
-  it('reads info only when it is encoded JSON of an object', () => {
-    expect(readInfo(encodeURIComponent('{"avatar":"","name":"a","symbol":"S","stockId":3}'))).toEqual({ avatar: '/static/img/avatar_80x80-1.jpg', name: 'a', symbol: 'S', stockId: 3 })
-    for (const bad of [undefined, '', '%E0', '[1]', 'null', '42']) expect(readInfo(bad)).toBeNull()
+  it('takes only the stock id of info, and only when it is encoded JSON of an object', () => {
+    expect(readStockId(encodeURIComponent('{"avatar":"","name":"a","symbol":"S","stockId":3}'))).toBe(3)
+    expect(readStockId(encodeURIComponent('{"name":"a"}'))).toBeNaN()
+    for (const bad of [undefined, '', '%E0', '[1]', 'null', '42']) expect(readStockId(bad)).toBeNull()
+  })
+
+  it('takes a stock answer only when it is the record of the id asked for', () => {
+    const data = { info: { id: 7, name: '七七', symbol: 'QQ', avatar: '' } }
+    expect(targetOfStock(data, 7)).toEqual({ avatar: '/static/img/avatar_80x80-1.jpg', name: '七七', symbol: 'QQ', stockId: 7 })
+    for (const bad of [null, {}, { info: null }, { info: { ...data.info, id: 8 } }]) expect(targetOfStock(bad, 7)).toBeNull()
   })
 })
 
 describe('the vote page', () => {
   const info = encodeURIComponent(JSON.stringify({ avatar: 'a.png', name: '七七', symbol: 'QQ', stockId: 7 }))
+  const records: Record<number, { id: number; name: string; symbol: string; avatar: string }> = {
+    7: { id: 7, name: '七七', symbol: 'QQ', avatar: 'a.png' },
+    8: { id: 8, name: '八八', symbol: 'BB', avatar: 'b.png' },
+  }
 
   beforeEach(() => {
     vi.clearAllMocks()
     store.commit('syscfg', { minVote: 10, maxVote: 1000 })
+    api.getStockInfo.mockImplementation(({ stockId }) => (records[Number(stockId)] ? answer(0, { info: records[Number(stockId)], stats: {} }) : answer(20001)))
     api.getUserWallet.mockImplementation(() => answer(0, { balance: 50.5, freazeBalance: 0 }))
     ui.showModal.mockResolvedValue({ confirm: false, cancel: true })
   })
@@ -129,6 +147,36 @@ describe('the vote page', () => {
     // The next tap may vote again.
     await w.find('.ap-confirm').trigger('click')
     expect(api.assist).toHaveBeenCalledTimes(2)
+    fire(page, 'unload')
+  })
+
+  it('a forged address shows and votes for the record of its id, never the name it carries', async () => {
+    const forged = encodeURIComponent(JSON.stringify({ avatar: 'x.png', name: '伪造', symbol: 'FAKE', stockId: 8 }))
+    ui.showModal.mockResolvedValue({ confirm: false, cancel: true })
+    api.assist.mockImplementation(() => answer(0, null))
+    const { w, page } = mountPage(Vote, { load: { info: forged } })
+    await flushPromises()
+    expect(api.getStockInfo).toHaveBeenCalledWith({ stockId: 8 })
+    expect(w.find('.ap-name').text()).toBe('八八')
+    expect(w.find('.ap-symbol').text()).toBe('BB')
+    expect(w.find('.ap-avatar').attributes('src')).toBe('b.png')
+    await w.find('.ap-input').setValue('20')
+    await w.find('.ap-confirm').trigger('click')
+    await flushPromises()
+    expect(api.assist).toHaveBeenCalledWith({ stockId: 8, amount: '20' })
+    expect(ui.showModal.mock.calls[0][0].content).toBe('你已成功为八八助力,是否前去抽奖？')
+    fire(page, 'unload')
+  })
+
+  it('a choice on the bus wins over a record that answers after it', async () => {
+    let settle!: (v: unknown) => void
+    api.getStockInfo.mockImplementation(() => new Promise((r) => (settle = r)) as never)
+    const { w, page } = mountPage(Vote, { load: { info } })
+    await flushPromises()
+    eventHub.emit('assist-state', { avatar: 'b.png', name: '八八', symbol: 'BB', stockId: 8 })
+    settle({ code: 0, msg: '', data: { info: records[7], stats: {} } })
+    await flushPromises()
+    expect(w.find('.ap-name').text()).toBe('八八')
     fire(page, 'unload')
   })
 

@@ -1,15 +1,19 @@
-// The vote page's decisions: the celebrity read from `info`, the vote bounds, the footer
+// The vote page's decisions: the celebrity asked for by `info`, the vote bounds, the footer
 // figures, what a tap of the confirm button does, and the dialog of each answer.
 import config from '@/common/config'
 import util from '@/common/util'
 import type { SysConfig } from '@/common/store'
-import { DEFAULT_AVATAR, type AssistTarget } from '../assist'
+import { DEFAULT_AVATAR, avatarOrDefault, type AssistTarget } from '../assist'
 
 export const DEFAULT_TARGET: AssistTarget = { avatar: DEFAULT_AVATAR, name: '用户名', symbol: '------', stockId: 0 }
 export const UNKNOWN_VOTE = '网络异常，助力结果未知，请稍后在助力记录中确认'
 
-/** The celebrity of `info` (URI-encoded JSON), or null when it cannot be read. */
-export function readInfo(info: unknown): AssistTarget | null {
+/**
+ * The stock id of `info` (URI-encoded JSON of an object), NaN when the object names none, or null
+ * when `info` cannot be read. Only the id is taken: anyone can write an address, so the name and
+ * picture shown come from the back end's record of that id, never from the address.
+ */
+export function readStockId(info: unknown): number | null {
   if (typeof info !== 'string' || info === '') return null
   let v: unknown
   try {
@@ -17,15 +21,26 @@ export function readInfo(info: unknown): AssistTarget | null {
   } catch {
     return null
   }
-  return targetOf(v)
+  if (!v || typeof v !== 'object' || Array.isArray(v)) return null
+  const id = (v as { stockId?: unknown }).stockId
+  return typeof id === 'number' || (typeof id === 'string' && id.trim() !== '') ? Number(id) : NaN
 }
 
-/** The four values of an `info` or an `assist-state` payload; null when it is no object. */
+/** The celebrity of a `getStockInfo` answer when it is the record of `stockId`, else null. */
+export function targetOfStock(data: unknown, stockId: number): AssistTarget | null {
+  const info = data && typeof data === 'object' ? (data as { info?: unknown }).info : undefined
+  if (!info || typeof info !== 'object') return null
+  const i = info as Record<string, unknown>
+  if (Number(i.id) !== stockId) return null
+  return { avatar: avatarOrDefault(i.avatar), name: String(i.name ?? ''), symbol: String(i.symbol ?? ''), stockId }
+}
+
+/** The four values of an `assist-state` payload (a record the choice page read); null when it is no object. */
 export function targetOf(v: unknown): AssistTarget | null {
   if (!v || typeof v !== 'object' || Array.isArray(v)) return null
   const o = v as Record<string, unknown>
   return {
-    avatar: typeof o.avatar === 'string' && o.avatar !== '' ? o.avatar : DEFAULT_AVATAR,
+    avatar: avatarOrDefault(o.avatar),
     name: typeof o.name === 'string' ? o.name : String(o.name ?? ''),
     symbol: typeof o.symbol === 'string' ? o.symbol : String(o.symbol ?? ''),
     stockId: Number(o.stockId),
@@ -50,10 +65,13 @@ export function boundsOf(sys: SysConfig | null): Bounds {
 /** The value as a number; the empty field counts 0. */
 const valueOf = (text: string) => (text.trim() === '' ? 0 : Number(text))
 
-/** "花费金币:": the value with three decimals; a text that is no number costs the minimum. */
+/**
+ * "花费金币:": the value with three decimals; a text that is no number costs the minimum, written
+ * as the setting stands (1, not 1.000), or 0 while the settings are missing.
+ */
 export function costText(text: string, b: Bounds): string {
   const v = valueOf(text)
-  if (Number.isNaN(v)) return Number.isFinite(b.min) ? String(util.math.formatNumber(b.min, 3)) : config.placeholder
+  if (Number.isNaN(v)) return Number.isFinite(b.min) ? String(b.min) : '0'
   return String(util.math.formatNumber(v, 3))
 }
 

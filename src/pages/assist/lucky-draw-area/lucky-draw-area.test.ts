@@ -96,6 +96,19 @@ describe('the draw area', () => {
     expect(w.find('.da-prize').exists()).toBe(false)
   })
 
+  it.each([[null], [{}], [{ amount: '' }]])('a draw answered 0 with the data %j opens no overlay and closes the indicator', async (data) => {
+    signIn()
+    const { w } = mountPage(Draw)
+    await flushPromises()
+    ui.showModal.mockResolvedValue({ confirm: true, cancel: false })
+    api.lottery.mockImplementation(() => answer(0, data as never))
+    await w.find('.da-draw').trigger('click')
+    await flushPromises()
+    expect(api.lottery).toHaveBeenCalledTimes(1)
+    expect(w.find('.da-prize').exists()).toBe(false)
+    expect(ui.hideLoading).toHaveBeenCalled()
+  })
+
   it('"去助力得抽奖券" goes back to the hub directly below, else opens it', async () => {
     const { w } = mountPage(Draw)
     nav.getCurrentPages.mockReturnValue([{ route: 'pages/assist/assist-landing/assist-landing' }, { route: 'pages/assist/lucky-draw-area/lucky-draw-area' }])

@@ -34,3 +34,14 @@ export function countOf(data: unknown): number | null {
   const n = data && typeof data === 'object' ? Number((data as { count?: unknown }).count) : NaN
   return Number.isFinite(n) ? n : null
 }
+
+/**
+ * The prize of a successful draw, in yuan as the back end sent it; null when the answer carries
+ * none, which then opens no prize overlay.
+ */
+export function prizeOf(data: unknown): number | string | null {
+  const v = data && typeof data === 'object' ? (data as { amount?: unknown }).amount : undefined
+  if (typeof v === 'number' && Number.isFinite(v)) return v
+  if (typeof v === 'string' && v.trim() !== '') return v
+  return null
+}

@@ -1,5 +1,6 @@
 // One page of the vote records: each vote named from the answer's `stocks`, its time formatted,
-// its cost as the back end sent it.
+// its cost as the back end sent it. An answer whose `history` or `stocks` is no list brings no
+// rows at all (null), so the rows shown stay.
 import type { VoteHistoryPage } from '@/common/records'
 import { recordTime } from '../record-pages'
 
@@ -10,8 +11,8 @@ export interface VoteRow {
   cost: string
 }
 
-export function voteRows(data: VoteHistoryPage | undefined, before: number): VoteRow[] {
-  if (!data || !Array.isArray(data.history) || !Array.isArray(data.stocks)) return []
+export function voteRows(data: VoteHistoryPage | undefined, before: number): VoteRow[] | null {
+  if (!data || !Array.isArray(data.history) || !Array.isArray(data.stocks)) return null
   const stocks = data.stocks
   return data.history
     .filter((h) => !!h && typeof h === 'object')

@@ -1,4 +1,5 @@
-// One page of the draw records: each draw's time formatted and its amount in yuan.
+// One page of the draw records: each draw's time formatted and its amount in yuan. An answer
+// whose `infos` is no list brings no rows at all (null), so the rows shown stay.
 import type { DrawRecord, InfosAnswer } from '@/common/records'
 import { recordTime } from '../record-pages'
 
@@ -8,8 +9,8 @@ export interface DrawRow {
   amount: string
 }
 
-export function drawRows(data: InfosAnswer<DrawRecord> | undefined, before: number): DrawRow[] {
-  if (!data || !Array.isArray(data.infos)) return []
+export function drawRows(data: InfosAnswer<DrawRecord> | undefined, before: number): DrawRow[] | null {
+  if (!data || !Array.isArray(data.infos)) return null
   return data.infos
     .filter((d) => !!d && typeof d === 'object')
     .map((d, i) => ({ key: String(before + i), time: recordTime(d.createTime), amount: String(d.amount ?? '') }))

@@ -12,9 +12,9 @@ describe('red-packet page figures', () => {
     expect(showsTip(v)).toBe(tip)
   })
 
-  it('no balance keeps the text and shows the tip', () => {
-    expect(balanceText(undefined)).toBeUndefined()
-    expect(showsTip(undefined)).toBe(true)
+  it.each([undefined, null, '50', NaN, { balance: 5 }])('a balance given as %s keeps the text and shows no tip', (v) => {
+    expect(balanceText(v)).toBeUndefined()
+    expect(showsTip(v)).toBe(false)
   })
 
   it('counts are 0 when missing', () => {

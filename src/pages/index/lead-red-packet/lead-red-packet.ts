@@ -32,9 +32,9 @@ export function balanceText(v: unknown): string | undefined {
   return String(util.math.formatNumber(v, 3))
 }
 
-/** The low-balance tip shows under 100 coins, and also when the wallet gave no balance. */
+/** The low-balance tip shows only for a balance the wallet gave as a number below 100 coins. */
 export function showsTip(v: unknown): boolean {
-  return !(typeof v === 'number' && v >= 100)
+  return typeof v === 'number' && Number.isFinite(v) && v < 100
 }
 
 export type Claim = { method: 'freeLeadBag' } | { method: 'leadBag'; amount: number }

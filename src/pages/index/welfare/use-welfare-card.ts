@@ -1,9 +1,9 @@
 // A welfare card's life, shared by the coin card and the celebrity-time card: the grab with its
 // pre-check and result check, and the winner poll. Everything a card starts ends with it: a
-// result check of a removed card stops without touching it or toasting, so no toast of a closed
-// page lands on another one.
+// result check of a removed card, or of a card whose page has closed, stops without touching it
+// or toasting, so no toast of a closed page lands on another one.
 import { onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
-import { onHide, onShow, usePageBus } from '@/kit/page'
+import { onHide, onShow, usePage, usePageBus, usePageOpen } from '@/kit/page'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { qvapi } from '@/common/api'
 import type { SecKillWinner } from '@/common/records'
@@ -28,6 +28,8 @@ export interface LoginPopRef {
 
 export function useWelfareCard(kind: CardKind, round: () => CardRound, celebrityName: () => string = () => '') {
   const bus = usePageBus()
+  const page = usePage()
+  const isOpen = usePageOpen()
   const killOver = ref(false)
   const danmuList = shallowRef<SecKillWinner[]>([])
   const endStatus = ref('')
@@ -35,7 +37,6 @@ export function useWelfareCard(kind: CardKind, round: () => CardRound, celebrity
   let grabed = false
   let grabSucceed = false
   let hidden = false
-  let gone = false
   const waits = new Set<ReturnType<typeof setTimeout>>()
 
   watch(round, (r) => (endStatus.value = endStatusOf(r?.endTime, Date.now())), { immediate: true })
@@ -72,9 +73,9 @@ export function useWelfareCard(kind: CardKind, round: () => CardRound, celebrity
   async function getGrabResult(id: number) {
     for (let i = 0; i < CHECK_TRIES; i++) {
       await wait(CHECK_GAP)
-      if (gone) return
+      if (!isOpen()) return
       const { won, amount } = await checkSeckilled(id)
-      if (gone) return
+      if (!isOpen()) return
       if (won) {
         danmuList.value = withOwn(danmuList.value, {
           userId: Number(userId()),
@@ -99,20 +100,20 @@ export function useWelfareCard(kind: CardKind, round: () => CardRound, celebrity
       if (id === undefined || id === null) return
       showLoading({ title: '疯抢中' })
       const pre = await checkSeckilled(id)
-      if (gone) return
+      if (!isOpen()) return
       if (pre.won || grabSucceed) return say('taken')
       let res
       try {
         res = await qvapi.getSecKillGrab({ secKillId: id, userId: userId() })
       } catch (err) {
-        if (gone) return
+        if (!isOpen()) return
         if (!isUnknownOutcome(err)) return say('failed')
         hideLoading()
         showToast({ title: unknownGrabText(kind), icon: 'none', duration: TOAST_MS })
         void pollTurn()
         return
       }
-      if (gone) return
+      if (!isOpen()) return
       const occasion = grabOccasion(res?.code)
       if (occasion === 'accepted') {
         grabSucceed = true
@@ -133,7 +134,7 @@ export function useWelfareCard(kind: CardKind, round: () => CardRound, celebrity
     if (!r?.secKillId || r.status !== RUNNING) return
     try {
       const res = await qvapi.getSecKillWinerList({ secKillId: r.secKillId })
-      if (gone || res?.code !== 0 || !res.data) return
+      if (!isOpen() || res?.code !== 0 || !res.data) return
       danmuList.value = mergeWinners(danmuList.value, res.data)
     } catch {
       /* the next turn comes as usual */
@@ -147,11 +148,11 @@ export function useWelfareCard(kind: CardKind, round: () => CardRound, celebrity
   onHide(() => (hidden = true))
 
   onBeforeUnmount(() => {
-    gone = true
     clearInterval(poll)
     for (const t of waits) clearTimeout(t)
     waits.clear()
-    if (grabed) hideLoading()
+    // A card built anew takes its grab's indicator with it; a closed page's went with the page.
+    if (grabed && !page?.closed) hideLoading()
   })
 
   return { killOver, danmuList, endStatus, loginPop, grab }

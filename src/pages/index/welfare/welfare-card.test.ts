@@ -5,9 +5,9 @@ const r = (status: number, extra = {}) => ({ secKillId: 7, status, beginTime: 10
 
 describe('countdown and button by status', () => {
   it.each([
-    [1, { label: '距开始', target: 1000, type: 'start' }, { text: '14:00准时开抢', look: 'wait' }],
-    [3, { label: '距结束', target: 2000, type: 'end' }, { text: '免费抢', look: 'grab' }],
-    [2, { label: '', target: 2000, type: 'end' }, { text: '已结束', look: 'off' }],
+    [1, { label: '距开始', target: 1000, type: 'start', key: '1:1000' }, { text: '14:00准时开抢', look: 'wait' }],
+    [3, { label: '距结束', target: 2000, type: 'end', key: '3:2000' }, { text: '免费抢', look: 'grab' }],
+    [2, { label: '', target: 2000, type: 'end', key: '2:2000' }, { text: '已结束', look: 'off' }],
     [9, null, null],
   ])('status %d', (status, countdown, button) => {
     expect(countdownOf(r(status))).toEqual(countdown)

@@ -24,13 +24,23 @@ export interface Countdown {
   label: string
   target: number
   type: 'start' | 'end'
+  /**
+   * The countdown's identity: its row and its target. A round that moves to another row gets a
+   * new countdown even when the target stays (running and ended both count to the end time), so
+   * the new one reports its target again.
+   */
+  key: string
 }
 
 /** The countdown by status; none for a status the card does not know. */
 export function countdownOf(r: CardRound): Countdown | null {
-  if (r.status === OPEN) return { label: '距开始', target: Number(r.beginTime) || 0, type: 'start' }
-  if (r.status === RUNNING) return { label: '距结束', target: Number(r.endTime) || 0, type: 'end' }
-  if (r.status === ENDED) return { label: '', target: Number(r.endTime) || 0, type: 'end' }
+  const make = (label: string, at: unknown, type: Countdown['type']): Countdown => {
+    const target = Number(at) || 0
+    return { label, target, type, key: r.status + ':' + target }
+  }
+  if (r.status === OPEN) return make('距开始', r.beginTime, 'start')
+  if (r.status === RUNNING) return make('距结束', r.endTime, 'end')
+  if (r.status === ENDED) return make('', r.endTime, 'end')
   return null
 }
 

@@ -136,6 +136,22 @@ describe('the grab', { timeout: 20_000 }, () => {
   })
 })
 
+describe('the countdown', { timeout: 20_000 }, () => {
+  it('is made anew when the round moves to another row with the same end time, and reports again', async () => {
+    const past = { ...running, endTime: NOW - 1_000 }
+    const { w, page } = card(past)
+    const heard = vi.fn()
+    page.bus.on('time-to-end', heard)
+    // Mounted after its end time: it reports at once. The listener came after, so nothing yet.
+    await flushPromises()
+    expect(heard).not.toHaveBeenCalled()
+    await w.setProps({ welfareInfo: { ...past, status: 2 } })
+    await flushPromises()
+    expect(heard.mock.calls).toEqual([[7]])
+    expect(w.find('.card__label').exists()).toBe(false)
+  })
+})
+
 describe('the winner poll', { timeout: 20_000 }, () => {
   const polls = () => api.getSecKillWinerList.mock.calls.length
   it('runs at creation and every 10 s, skips while the page is hidden', async () => {
@@ -174,6 +190,20 @@ describe('the winner poll', { timeout: 20_000 }, () => {
     await vi.advanceTimersByTimeAsync(20_000)
     expect(lines()).toBe(30)
     expect(w.findAll('.danmu__line')[29].text()).toBe('n30抢到了29金币')
+  })
+
+  it('hides the middle of winners named by a phone number', async () => {
+    api.getSecKillWinerList.mockImplementation(() =>
+      answer(0, [
+        { userId: 1, nickname: '13912345678', amount: 5 },
+        { userId: 2, nickname: '91234567', amount: 3 },
+        { userId: 3, nickname: '小鹿', amount: 1 },
+      ]),
+    )
+    const { w } = card()
+    await flushPromises()
+    await vi.advanceTimersByTimeAsync(3_000)
+    expect(w.findAll('.danmu__line').map((l) => l.text())).toEqual(['139****5678抢到了5金币', '91****67抢到了3金币', '小鹿抢到了1金币'])
   })
 })
 

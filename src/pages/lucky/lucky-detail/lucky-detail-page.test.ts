@@ -9,6 +9,7 @@ import { api, answer } from '@/test-utils/api'
 import { nav } from '@/test-utils/router'
 import { mountPage, signIn } from '@/test-utils/page'
 import { store } from '@/common/store'
+import { handReceiptPhone } from '@/common/lucky-receipt'
 import LuckyDetail from './lucky-detail.vue'
 
 enableAutoUnmount(afterEach)
@@ -22,6 +23,7 @@ const mountIt = (load: Record<string, string> = { luckPackId: '501', mobile: QUE
 
 beforeEach(() => {
   vi.clearAllMocks()
+  sessionStorage.clear()
   store.commit('logout')
   api.checkLuckPack.mockImplementation(() => answer(0, { avatar: '', nickname: '13800000001', amount: 0 }))
   api.listLuckPackLog.mockImplementation(() => answer(0, { total: 0, logs: [] }))
@@ -40,6 +42,20 @@ describe('lucky-detail', () => {
     expect(w.find('.ld-name').text()).toBe('138****0001')
     expect(w.text()).toContain('已有1位好友领取了Ta的红包')
     expect(w.html()).not.toContain(QUERY_PHONE)
+  })
+
+  it('opened without a phone in its address, checks the phone handed over for this pack only', async () => {
+    handReceiptPhone(501, QUERY_PHONE)
+    api.checkLuckPack.mockImplementation(() => answer(90006, { avatar: '', nickname: '老王', amount: 2.5 }))
+    const { w } = mountIt({ luckPackId: '501' })
+    await flushPromises()
+    expect(api.checkLuckPack.mock.calls).toEqual([[{ mobile: QUERY_PHONE, luckPackId: 501 }]])
+    expect(w.text()).toContain('￥2.5')
+    expect(w.html()).not.toContain(QUERY_PHONE)
+    vi.clearAllMocks()
+    mountIt({ luckPackId: '502' })
+    await flushPromises()
+    expect(api.checkLuckPack.mock.calls).toEqual([[{ mobile: '', luckPackId: 502 }]])
   })
 
   it('signed in, checks the own mobile; 90006 then 90010 after another sign-in shows both blocks', async () => {
