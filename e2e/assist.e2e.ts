@@ -71,6 +71,17 @@ describe('votes and draws', () => {
     expect(page.url()).toContain('assistance-people')
   })
 
+  it('a forged vote address shows and votes for the back end\'s record of its id', async () => {
+    const forged = encodeURIComponent(JSON.stringify({ avatar: '', name: '伪造红人', symbol: 'FAKE', stockId: 109 }))
+    const page = await signedIn('pages/assist/assistance-people/assistance-people?info=' + forged)
+    await poll(() => page.locator('.ap-name').innerText()).toBe('白露露')
+    expect(await page.locator('.page-assistance-people').innerText()).not.toMatch(/伪造红人|FAKE/)
+    await page.locator('.ap-input').fill('20')
+    await page.locator('.ap-confirm').click()
+    await poll(() => dialog(page, '你已成功为白露露助力,是否前去抽奖？').isVisible()).toBe(true)
+    expect((await h.log('/stock/vote')).map((r) => r.body)).toEqual([{ stockId: 109, amount: '20' }])
+  })
+
   it('the draw area opened by its address in a fresh page with a stored sign-in loads the counts', async () => {
     await h.control('assist', { tickets: 3, drawsToday: 1 })
     const page = await signedIn('pages/assist/lucky-draw-area/lucky-draw-area')

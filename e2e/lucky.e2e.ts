@@ -75,7 +75,21 @@ describe('lucky packs', () => {
     await poll(() => page.locator('.ld-summary').innerText()).toBe('已有1位好友领取了Ta的红包')
     expect(await page.locator('.ld-row').first().innerText()).toContain('139****0002')
     expect(await page.locator('.page-lucky-detail').innerHTML()).not.toContain(phone)
-    expect(page.url()).toContain('mobile=' + phone)
+    // The typed number reached the receipt page beside its address, not in it.
+    expect(page.url()).not.toContain('mobile=')
+    expect(page.url()).not.toContain(phone)
+  })
+
+  it('the receipt log hides the middle of an 11-digit and an 8-digit phone nickname', async () => {
+    const at = Date.now()
+    const logs = [
+      { avatar: '', nickname: '13912345678', createTime: at, amount: 1 },
+      { avatar: '', nickname: '91234567', createTime: at, amount: 2 },
+    ]
+    await h.next('/stock/gift_pack/lucky/log', { body: { code: 0, msg: '', data: { total: 2, totalAmount: 3, logs } } })
+    const page = await h.open('pages/lucky/share-lucky/share-lucky', { storage: { token: await h.token() } })
+    await poll(() => page.locator('.sl-name').allInnerTexts()).toEqual(['139****5678', '91****67'])
+    expect(await page.locator('.sl-log').innerText()).not.toMatch(/13912345678|91234567/)
   })
   it('floats the entrance over the home tab while the activity is open and leads to the own pack', async () => {
     const guest = await h.open('pages/index/index')
