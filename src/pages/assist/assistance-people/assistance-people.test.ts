@@ -72,10 +72,10 @@ describe('the vote entry', () => {
     for (const bad of [undefined, '', '%E0', '[1]', 'null', '42']) expect(readStockId(bad)).toBeNull()
   })
 
-  it('takes a stock answer only when it is the record of the id asked for', () => {
-    const data = { info: { id: 7, name: '七七', symbol: 'QQ', avatar: '' } }
-    expect(targetOfStock(data, 7)).toEqual({ avatar: '/static/img/avatar_80x80-1.jpg', name: '七七', symbol: 'QQ', stockId: 7 })
-    for (const bad of [null, {}, { info: null }, { info: { ...data.info, id: 8 } }]) expect(targetOfStock(bad, 7)).toBeNull()
+  it('takes from a stock answer only the record of the id asked for', () => {
+    const rec = { id: 7, name: '七七', symbol: 'QQ', avatar: '' }
+    expect(targetOfStock({ infos: [{ ...rec, id: 8 }, rec] }, 7)).toEqual({ avatar: '/static/img/avatar_80x80-1.jpg', name: '七七', symbol: 'QQ', stockId: 7 })
+    for (const bad of [null, {}, { infos: null }, { infos: [null, { ...rec, id: 8 }] }]) expect(targetOfStock(bad, 7)).toBeNull()
   })
 })
 
@@ -89,7 +89,7 @@ describe('the vote page', () => {
   beforeEach(() => {
     vi.clearAllMocks()
     store.commit('syscfg', { minVote: 10, maxVote: 1000 })
-    api.getStockInfo.mockImplementation(({ stockId }) => (records[Number(stockId)] ? answer(0, { info: records[Number(stockId)], stats: {} }) : answer(20001)))
+    api.getBatch.mockImplementation(({ stockIds }) => answer(0, { infos: stockIds.map((id) => records[id]).filter(Boolean) }))
     api.getUserWallet.mockImplementation(() => answer(0, { balance: 50.5, freazeBalance: 0 }))
     ui.showModal.mockResolvedValue({ confirm: false, cancel: true })
   })
@@ -156,7 +156,7 @@ describe('the vote page', () => {
     api.assist.mockImplementation(() => answer(0, null))
     const { w, page } = mountPage(Vote, { load: { info: forged } })
     await flushPromises()
-    expect(api.getStockInfo).toHaveBeenCalledWith({ stockId: 8 })
+    expect(api.getBatch).toHaveBeenCalledWith({ stockIds: [8] })
     expect(w.find('.ap-name').text()).toBe('八八')
     expect(w.find('.ap-symbol').text()).toBe('BB')
     expect(w.find('.ap-avatar').attributes('src')).toBe('b.png')
@@ -170,11 +170,11 @@ describe('the vote page', () => {
 
   it('a choice on the bus wins over a record that answers after it', async () => {
     let settle!: (v: unknown) => void
-    api.getStockInfo.mockImplementation(() => new Promise((r) => (settle = r)) as never)
+    api.getBatch.mockImplementation(() => new Promise((r) => (settle = r)) as never)
     const { w, page } = mountPage(Vote, { load: { info } })
     await flushPromises()
     eventHub.emit('assist-state', { avatar: 'b.png', name: '八八', symbol: 'BB', stockId: 8 })
-    settle({ code: 0, msg: '', data: { info: records[7], stats: {} } })
+    settle({ code: 0, msg: '', data: { infos: [records[7]] } })
     await flushPromises()
     expect(w.find('.ap-name').text()).toBe('八八')
     fire(page, 'unload')

@@ -26,13 +26,13 @@ export function readStockId(info: unknown): number | null {
   return typeof id === 'number' || (typeof id === 'string' && id.trim() !== '') ? Number(id) : NaN
 }
 
-/** The celebrity of a `getStockInfo` answer when it is the record of `stockId`, else null. */
+/** The celebrity of a `getBatch` answer for `stockId`: its record of that id, else null. */
 export function targetOfStock(data: unknown, stockId: number): AssistTarget | null {
-  const info = data && typeof data === 'object' ? (data as { info?: unknown }).info : undefined
-  if (!info || typeof info !== 'object') return null
-  const i = info as Record<string, unknown>
-  if (Number(i.id) !== stockId) return null
-  return { avatar: avatarOrDefault(i.avatar), name: String(i.name ?? ''), symbol: String(i.symbol ?? ''), stockId }
+  const infos = data && typeof data === 'object' ? (data as { infos?: unknown }).infos : undefined
+  if (!Array.isArray(infos)) return null
+  const info = infos.find((i) => !!i && typeof i === 'object' && Number((i as { id?: unknown }).id) === stockId) as Record<string, unknown> | undefined
+  if (!info) return null
+  return { avatar: avatarOrDefault(info.avatar), name: String(info.name ?? ''), symbol: String(info.symbol ?? ''), stockId }
 }
 
 /** The four values of an `assist-state` payload (a record the choice page read); null when it is no object. */
