@@ -6,7 +6,7 @@ import fs from 'node:fs'
 import path from 'node:path'
 import { URL } from 'node:url'
 import { FRAME_ANCESTORS } from '../scripts/csp'
-import type { ApiResponse } from '../src/common/records'
+import type { ApiResponse, Sent } from '../src/common/records'
 
 /** Every JSON answer has the app's envelope; `ok<T>` checks `data` against the app's record. */
 export type ApiBody = ApiResponse
@@ -460,5 +460,5 @@ function control(api: Api, name: string, method: string, body: any, query: Recor
   sendJson(res, 404, { ok: false, msg: 'unknown control ' + name })
 }
 
-export const ok = <T = unknown>(data?: T, msg = 'success'): ApiBody => ({ code: 0, msg, data })
+export const ok = <T = unknown>(data?: NoInfer<Sent<T>>, msg = 'success'): ApiBody => ({ code: 0, msg, data })
 export const fail = (code: number, msg: string, data: unknown = null): ApiBody => ({ code, msg, data })

@@ -7,20 +7,20 @@
 import type { Api } from './core'
 import type { Account } from './accounts'
 import { maxChgPercent } from './settings'
-import type { AnchorService, IpoInfo, IpoStats, OrderBookLevel, StockInfo, StockStats, TradeTick } from '../src/common/records'
+import type { AnchorService, Full, IpoInfo, IpoStats, OrderBookLevel, StockInfo, StockStats, TradeTick } from '../src/common/records'
 
 export type Level = OrderBookLevel
 
 /** The stand-in keeps times as milliseconds. */
-export interface Tick extends TradeTick {
+export interface Tick extends Full<TradeTick> {
   createTime: number
 }
 
-export type Service = AnchorService
+export type Service = Full<AnchorService>
 
 export interface MarketStock {
-  info: StockInfo
-  stats: StockStats
+  info: Full<StockInfo>
+  stats: Full<StockStats>
   services: Service[]
   introduction: string
   buy: Level[]
@@ -36,8 +36,8 @@ export interface MarketStock {
 
 export interface Presale {
   /** Times in milliseconds; `beginTime` may be left out, as the back end may. */
-  info: Omit<IpoInfo, 'beginTime' | 'endTime'> & { beginTime?: number; endTime: number }
-  stats: IpoStats
+  info: Omit<Full<IpoInfo>, 'beginTime' | 'endTime'> & { beginTime?: number; endTime: number }
+  stats: Full<IpoStats>
   services: Service[]
   introduction: string
 }

@@ -4,7 +4,7 @@
 import { addControl, fail, ok, type Api, type Ctx } from '../core'
 import { findUser, type Account } from '../accounts'
 import { availableCoins, coins, stocks, trades } from '../exchange'
-import type { LotteryParty, RecordInfo } from '../../src/common/records'
+import type { Full, LotteryParty, RecordInfo } from '../../src/common/records'
 
 const NOT_SIGNED_IN = () => fail(10001, '用户未登录')
 const HOUR = 3600_000
@@ -13,12 +13,12 @@ export const RED_PACKET_DAILY_MAX = 3
 /** The paid tiers' `amount`: coins times 100. */
 const PAID_AMOUNTS = new Set([10_000, 20_000, 40_000])
 
-interface Party extends LotteryParty {
+interface Party extends Full<LotteryParty> {
   /** Milliseconds; the list sends it as a date text. */
   end: number
 }
 
-interface Bet extends RecordInfo {
+interface Bet extends Full<RecordInfo> {
   id: number
   partyId: number
   userId: number

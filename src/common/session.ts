@@ -6,6 +6,7 @@ import { config } from './config'
 import { httpClient, setUnauthorizedHandler, type ApiResponse } from './http'
 import { endpoints } from './api/endpoints'
 import { ok } from './api/answer'
+import { readTicketToken } from './records'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { getCurrentPages, navigateTo, parseUrl, redirectTo, reLaunch } from '@/kit/router'
 import { isTabPage } from '@/kit/config'
@@ -154,11 +155,11 @@ export function checkLogin(): void {
 }
 
 export function getToken(ticket: string): Promise<ApiResponse> {
-  return endpoints.verifyTicket({ ticket }).then((res: ApiResponse) => {
-    const token = (res?.data as { token?: unknown } | null | undefined)?.token
+  return endpoints.verifyTicket({ ticket }).then((res) => {
     // A success without a token text would sign in as nobody; it is refused like any other answer.
-    if (res && res.code === 0 && typeof token === 'string' && token !== '') {
-      signInWithToken(token)
+    const read = res && res.code === 0 ? readTicketToken.opt(res.data) : undefined
+    if (read) {
+      signInWithToken(read.token)
       return res
     }
     throw res

@@ -1,6 +1,8 @@
 // The API service as a test double, typed from the real `qvapi`: every method is a `vi.fn()`
 // (answering undefined until a test says otherwise); the module's other exports (`ok`, …) stay
-// real. A test swaps the service in and reaches the same object through `api`:
+// real. What an endpoint's mock answers carries that endpoint's real reader, so `ok()` reads a
+// fixture exactly as it reads the back end's answer. A test swaps the service in and reaches the
+// same object through `api`:
 //
 //   vi.mock('@/common/api', () => import('@/test-utils/api'))
 //   import { api, answer } from '@/test-utils/api'
@@ -9,6 +11,8 @@ import { vi, type Mock } from 'vitest'
 import type * as ApiModule from '@/common/api'
 
 const real = await vi.importActual<typeof ApiModule>('@/common/api')
+const { contract } = await vi.importActual<typeof import('@/common/api/contract')>('@/common/api/contract')
+const { withReader } = await vi.importActual<typeof import('@/common/api/answer')>('@/common/api/answer')
 
 type Service = ApiModule.QvApi
 export type ApiMethod = keyof Service
@@ -18,9 +22,23 @@ export type ApiMethod = keyof Service
  */
 export type ApiMock = { [K in ApiMethod]: Mock<(...args: Required<Parameters<Service[K]>>) => any> }
 
+const READERS = contract as Record<string, { read?: unknown }>
+
+/** A method's mock: calls are recorded by the `vi.fn()`; a promise it gives takes the endpoint's reader. */
+function withEndpointReader(name: string, fn: Mock): Mock {
+  const read = READERS[name]?.read
+  if (typeof read !== 'function') return fn
+  return new Proxy(fn, {
+    apply(target, self, args) {
+      const out = Reflect.apply(target, self, args)
+      return out instanceof Promise ? withReader(out, read as never) : out
+    },
+  })
+}
+
 function mockOf(service: Service): ApiMock {
   const out: Record<string, unknown> = {}
-  for (const name of Object.keys(service)) out[name] = vi.fn()
+  for (const name of Object.keys(service)) out[name] = withEndpointReader(name, vi.fn())
   return out as ApiMock
 }
 
@@ -29,8 +47,14 @@ export const qvapi = api
 export default api
 
 // The rest of the module, real. `satisfies` makes a new export of '@/common/api' show up here.
-const rest = { ok: real.ok, isRefusal: real.isRefusal, Refusal: real.Refusal } satisfies Omit<typeof ApiModule, 'qvapi' | 'default'>
-export const { ok, isRefusal, Refusal } = rest
+const rest = {
+  ok: real.ok,
+  isRefusal: real.isRefusal,
+  Refusal: real.Refusal,
+  NotUsable: real.NotUsable,
+  isNotUsable: real.isNotUsable,
+} satisfies Omit<typeof ApiModule, 'qvapi' | 'default'>
+export const { ok, isRefusal, Refusal, NotUsable, isNotUsable } = rest
 
 /** An answer as the back end sends it, already settled. */
 export const answer = <T = unknown>(code: number, data?: T, msg = '') => Promise.resolve({ code, msg, data })

@@ -1,16 +1,27 @@
 // Sign-in, registration, password reset, SMS codes, provider sign-in, the user record and the
 // slider captcha.
-import type {
-  CaptchaImages,
-  CaptchaNeed,
-  RecentRegistrations,
-  SignInTicket,
-  ThirdProfile,
-  TicketToken,
-  UserBaseInfo,
-  UserBrief,
-} from '@/common/records'
-import { post, postBare, withLoading, type NoData, type UserIdField, type UserIdRequest } from './send'
+import {
+  absentAsEmpty,
+  none,
+  readCaptchaImages,
+  readCaptchaNeed,
+  readRecentRegistrations,
+  readSignInTicket,
+  readSmsCheck,
+  readThirdInfo,
+  readTicketToken,
+  readUserBaseInfo,
+  readUserBrief,
+  type CaptchaImages,
+  type CaptchaNeed,
+  type SignInTicket,
+  type SmsCheck,
+  type ThirdInfo,
+  type TicketToken,
+  type UserBaseInfo,
+  type UserBrief,
+} from '../records'
+import { post, postBare, type UserIdField, type UserIdRequest } from './define'
 
 export interface VerifyTicketRequest {
   ticket: string
@@ -68,11 +79,6 @@ export interface SmsCodeRequest {
   Mobile?: string
   accountType?: number
   countryCode?: string | number
-}
-
-/** A passed check may come with a ticket that a request guarded by it carries. */
-export interface SmsCheck {
-  ticket?: string
 }
 
 export interface CheckSmsCodeRequest {
@@ -144,43 +150,41 @@ export interface CaptchaVerifyRequest {
   PointLeft: number
 }
 
-/** The SMS endpoint for each code purpose; loose comparison, so 2 and "2" are alike. */
-function smsPath(smsType: unknown): string {
-  if (smsType == 1) return '/app/third/login/sms'
-  if (smsType == 2) return '/app/register/sms'
-  if (smsType == 3) return '/app/pw/search/sms'
-  return '/stock/sms/send'
-}
-
 export const account = {
-  verifyTicket: (req: VerifyTicketRequest) => post<TicketToken>('/account/token/get_by_ticket', req),
-  phoneLogin: (req: PhoneLoginRequest) => post<SignInTicket>('/app/oauth2', req),
-  phoneRegister: (req: PhoneRegisterRequest) => post<SignInTicket>('/app/register', req),
-  landingRegSmsCode: (req: LandingRegSmsRequest) => post<NoData>('/app/register/sms', req),
-  registerGetTen: (_ignored?: unknown) => postBare<RecentRegistrations>('/app/register/get_ten'),
-  reSetPassword: (req: ResetPasswordRequest) => post<NoData>('/app/pw/reset', req),
+  verifyTicket: post<VerifyTicketRequest, TicketToken>('/account/token/get_by_ticket', readTicketToken),
+  phoneLogin: post<PhoneLoginRequest, SignInTicket>('/app/oauth2', readSignInTicket),
+  phoneRegister: post<PhoneRegisterRequest, SignInTicket>('/app/register', readSignInTicket),
+  landingRegSmsCode: post<LandingRegSmsRequest, undefined>('/app/register/sms', none),
+  registerGetTen: postBare('/app/register/get_ten', absentAsEmpty(readRecentRegistrations)),
+  reSetPassword: post<ResetPasswordRequest, undefined>('/app/pw/reset', none),
 
-  // `sms_type` only picks the path; it is taken out of the caller's own object so the back end
-  // never sees it and the caller's object no longer carries it.
-  getSMSCode: (req: SmsCodeRequest) =>
-    withLoading('验证码发送中...', () => {
-      const smsType = req?.sms_type
-      if (req) delete req.sms_type
-      return post<NoData>(smsPath(smsType), req)
-    }),
-  checkSMSCode: (req: CheckSmsCodeRequest) =>
-    withLoading('加载中...', () => post<SmsCheck | null>('/stock/sms/verify', req)),
+  // `sms_type` only picks the path (1 provider binding, 2 registration, 3 password reset, any
+  // other value the general endpoint); it is taken out of the caller's own object so the back
+  // end never sees it and the caller's object no longer carries it.
+  getSMSCode: post<SmsCodeRequest, undefined>('/stock/sms/send', none, {
+    loading: '验证码发送中...',
+    pathBy: {
+      field: 'sms_type',
+      paths: [
+        [1, '/app/third/login/sms'],
+        [2, '/app/register/sms'],
+        [3, '/app/pw/search/sms'],
+      ],
+    },
+  }),
+  checkSMSCode: post<CheckSmsCodeRequest, SmsCheck>('/stock/sms/verify', absentAsEmpty(readSmsCheck), { loading: '加载中...' }),
 
-  thirdLogin: (req: ThirdLoginRequest) => post<SignInTicket>('/app/third/login', req),
-  appThirdLoginStep2: (req: AppThirdLoginStep2Request) => post<SignInTicket>('/app/third/login/step2', req),
-  thirdBindStep2: (req: ThirdBindStep2Request) => post<SignInTicket>('/app/third/login/step2', req),
-  getThirdInfo: (req: ThirdInfoRequest) => post<ThirdProfile>('/raw/third/login', req),
-  bindwchat: (req: BindWechatRequest) => post<NoData>('/app/bind/wechat', req),
+  thirdLogin: post<ThirdLoginRequest, SignInTicket>('/app/third/login', readSignInTicket),
+  appThirdLoginStep2: post<AppThirdLoginStep2Request, SignInTicket>('/app/third/login/step2', readSignInTicket),
+  thirdBindStep2: post<ThirdBindStep2Request, SignInTicket>('/app/third/login/step2', readSignInTicket),
+  getThirdInfo: post<ThirdInfoRequest, ThirdInfo>('/raw/third/login', absentAsEmpty(readThirdInfo)),
+  bindwchat: post<BindWechatRequest, undefined>('/app/bind/wechat', none),
 
-  getuserBaseInfo: (req: UserIdRequest) => post<UserBaseInfo>('/stock/user/get', req),
-  userExist: (req: UserExistRequest) => post<UserBrief>('/stock/user/exist', req),
+  getuserBaseInfo: post<UserIdRequest, UserBaseInfo>('/stock/user/get', readUserBaseInfo),
+  userExist: post<UserExistRequest, UserBrief>('/stock/user/exist', readUserBrief),
 
-  checkVerify: (req: CaptchaRequest) => post<CaptchaNeed>('/captcha/check', req),
-  getCaptcha: (req: CaptchaRequest) => post<CaptchaImages>('/captcha/get', req),
-  captchaVerify: (req: CaptchaVerifyRequest) => post<NoData>('/captcha/verify', req),
+  // The need comes with code 10250; a plain success may say nothing.
+  checkVerify: post<CaptchaRequest, CaptchaNeed>('/captcha/check', absentAsEmpty(readCaptchaNeed)),
+  getCaptcha: post<CaptchaRequest, CaptchaImages>('/captcha/get', absentAsEmpty(readCaptchaImages)),
+  captchaVerify: post<CaptchaVerifyRequest, undefined>('/captcha/verify', none),
 }

@@ -1,6 +1,6 @@
 // Booking a celebrity's services with held seconds.
-import type { Appointment, InfosAnswer } from '@/common/records'
-import { post, type NoData, type UserIdField, type UserPageRequest } from './send'
+import { infos, none, readAppointment, type Appointment, type InfosAnswer } from '../records'
+import { post, type UserIdField, type UserPageRequest } from './define'
 
 export interface AppointmentCreateRequest {
   userId: UserIdField
@@ -14,6 +14,6 @@ export interface AppointmentCreateRequest {
 }
 
 export const booking = {
-  appointmentCreate: (req: AppointmentCreateRequest) => post<NoData>('/stock/user/appointment/create', req),
-  appointmentList: (req: UserPageRequest) => post<InfosAnswer<Appointment>>('/stock/user/appointment/list', req),
+  appointmentCreate: post<AppointmentCreateRequest, undefined>('/stock/user/appointment/create', none),
+  appointmentList: post<UserPageRequest, InfosAnswer<Appointment>>('/stock/user/appointment/list', infos(readAppointment)),
 }

@@ -1,20 +1,34 @@
 // Votes and draws, the guessing game and the PK arena. The GET endpoints take their parameters
 // in the path: the caller passes the text that follows the fixed prefix.
-import type {
-  AvailableTicketCount,
-  BetDistribution,
-  DrawRecord,
-  DrawResult,
-  InfosAnswer,
-  LotteryPartyPage,
-  PkRound,
-  PkUserDividend,
-  RecordInfoPage,
-  TicketCount,
-  VoteAnchorPage,
-  VoteHistoryPage,
-} from '@/common/records'
-import { getBare, post, postBare, tail, type NoData, type PageRequest, type PathText, type UserIdField, type UserPageRequest } from './send'
+import {
+  absentAsEmpty,
+  absentAsNone,
+  infos,
+  none,
+  numberOrText,
+  readAvailableTicketCount,
+  readBetDistribution,
+  readDrawRecord,
+  readDrawResult,
+  readLotteryPartyPage,
+  readPkPools,
+  readPkRound,
+  readPkUserDividend,
+  readRecordInfoPage,
+  readTicketCount,
+  readVoteAnchorPage,
+  readVoteHistoryPage,
+  strictList,
+  type AvailableTicketCount,
+  type DrawRecord,
+  type DrawResult,
+  type InfosAnswer,
+  type PkPools,
+  type TicketCount,
+  type VoteAnchorPage,
+  type VoteHistoryPage,
+} from '../records'
+import { getBare, getTail, post, postBare, type PageRequest, type UserIdField, type UserPageRequest } from './define'
 
 export interface AssistRequest {
   stockId: number
@@ -39,28 +53,24 @@ export interface PkAmountRequest {
 }
 
 export const games = {
-  voteAnchorList: (req: PageRequest) => post<VoteAnchorPage>('/stock/vote/anchor/list', req),
-  assist: (req: AssistRequest) => post<NoData>('/stock/vote', req),
-  getAssistList: (req: UserPageRequest) => post<VoteHistoryPage>('/stock/user/vote/history', req),
-  lottery: (_ignored?: unknown) => postBare<DrawResult>('/stock/lottery/drawing'),
-  lotteryTicketCount: (_ignored?: unknown) => postBare<TicketCount>('/stock/user/lottery/ticket/count'),
-  lotteryTicketAvailableCount: (_ignored?: unknown) =>
-    postBare<AvailableTicketCount>('/stock/user/lottery/ticket/available/count'),
-  lotteryHistory: (req: PageRequest) => post<InfosAnswer<DrawRecord>>('/stock/user/lottery/history/list', req),
+  voteAnchorList: post<PageRequest, VoteAnchorPage | undefined>('/stock/vote/anchor/list', absentAsNone(readVoteAnchorPage)),
+  assist: post<AssistRequest, undefined>('/stock/vote', none),
+  getAssistList: post<UserPageRequest, VoteHistoryPage | undefined>('/stock/user/vote/history', absentAsNone(readVoteHistoryPage)),
+  lottery: postBare('/stock/lottery/drawing', absentAsNone(readDrawResult)),
+  lotteryTicketCount: postBare('/stock/user/lottery/ticket/count', absentAsNone(readTicketCount)),
+  lotteryTicketAvailableCount: postBare('/stock/user/lottery/ticket/available/count', absentAsNone(readAvailableTicketCount)),
+  lotteryHistory: post<PageRequest, InfosAnswer<DrawRecord> | undefined>('/stock/user/lottery/history/list', absentAsNone(infos(readDrawRecord))),
 
-  /** e.g. "1/10/0" */
-  listLotteries: (text?: PathText) => getBare<LotteryPartyPage>('/party/list/' + tail(text)),
-  bet: (req: BetRequest) => post<NoData>('/ticket/new', req),
-  /** userId + "/10/" + page */
-  listBetRecords: (text?: PathText) => getBare<RecordInfoPage>('/ticket/list/' + tail(text)),
-  /** partyId */
-  listBetDistribution: (text?: PathText) => getBare<BetDistribution>('/ticket/prob/' + tail(text)),
+  // The GET endpoints take their parameters in the path: the caller passes the text that
+  // follows the fixed part ("1/10/0", userId + "/10/" + page, ...).
+  listLotteries: getTail('/party/list/:type/:count/:page', absentAsEmpty(readLotteryPartyPage)),
+  bet: post<BetRequest, undefined>('/ticket/new', none),
+  listBetRecords: getTail('/ticket/list/:userId/:count/:page', absentAsEmpty(readRecordInfoPage)),
+  listBetDistribution: getTail('/ticket/prob/:partyId', readBetDistribution.or({})),
 
-  pk: (_ignored?: unknown) => getBare<PkRound[] | null>('/pk/list'),
+  pk: getBare('/pk/list', strictList(readPkRound)),
   /** `data`: a JSON text of an object from `StockId` to the dividend pool. */
-  pkAmount: (req: PkAmountRequest) => post<string>('/pk/amount', req),
-  /** round Id + "/0/" + StockId + "/10000" */
-  pkDividEnd: (text?: PathText) => getBare<number>('/pk/dividend/' + tail(text)),
-  /** round Id + "/" + userId + "/" + StockId */
-  pkDividendByUser: (text?: PathText) => getBare<PkUserDividend>('/pk/dividendByUser/' + tail(text)),
+  pkAmount: post<PkAmountRequest, PkPools>('/pk/amount', readPkPools),
+  pkDividEnd: getTail('/pk/dividend/:pkId/:from/:stockId/:vol', absentAsNone(numberOrText)),
+  pkDividendByUser: getTail('/pk/dividendByUser/:pkId/:userId/:stockId', absentAsNone(readPkUserDividend)),
 }

@@ -1,6 +1,20 @@
 // Holdings, the account summary and simulated trading with trial money.
-import type { ApiResponse, BalanceInfo, SingleHold, UserHoldingPage, UserOrderPage, VirtualBalance } from '@/common/records'
-import { post, type NoData, type StockIdRequest, type UserIdRequest, type UserPageRequest } from './send'
+import {
+  absentAsEmpty,
+  absentAsNone,
+  none,
+  readBalanceInfo,
+  readSingleHold,
+  readUserHoldingPage,
+  readUserOrderPage,
+  readVirtualBalance,
+  type BalanceInfo,
+  type SingleHold,
+  type UserHoldingPage,
+  type UserOrderPage,
+  type VirtualBalance,
+} from '../records'
+import { post, postIf, type StockIdRequest, type UserIdRequest, type UserPageRequest } from './define'
 import type { CancelOrderRequest, UserOrderListRequest } from './trade'
 
 export interface UserHoldingRequest extends UserPageRequest {
@@ -21,17 +35,16 @@ export interface VirtualOrderRequest {
 }
 
 export const holding = {
-  getUserHolding: (req: UserHoldingRequest) => post<UserHoldingPage>('/stock/user/holding_stock/list', req),
-  getSingleHold: (req: StockIdRequest) => post<SingleHold>('/stock/user/holding_stock/single', req),
+  getUserHolding: post<UserHoldingRequest, UserHoldingPage>('/stock/user/holding_stock/list', readUserHoldingPage),
+  getSingleHold: post<StockIdRequest, SingleHold>('/stock/user/holding_stock/single', absentAsEmpty(readSingleHold)),
   // A signed-out user has no id; nothing is sent then, and the caller's chain still resolves
   // (with nothing) instead of failing on a missing promise.
-  getUserBalance: (req?: BalanceRequest): Promise<ApiResponse<BalanceInfo> | undefined> =>
-    req?.userId ? post<BalanceInfo>('/stock/user/balance/get', req) : Promise.resolve(undefined),
+  getUserBalance: postIf<BalanceRequest, BalanceInfo | undefined>('/stock/user/balance/get', absentAsNone(readBalanceInfo), 'userId'),
 
-  getVirtualBalance: (req: UserIdRequest) => post<VirtualBalance>('/stock/virtual/user/balance/get', req),
-  getVirtualOrderList: (req: UserOrderListRequest) => post<UserOrderPage>('/stock/virtual/user/order/list', req),
-  getVirtualHoldingList: (req: UserPageRequest) => post<UserHoldingPage>('/stock/virtual/user/holding_stock/list', req),
-  buyVirtualOrder: (req: VirtualOrderRequest) => post<NoData>('/stock/virtual/trade/order/bid', req),
-  saleVirtualOrder: (req: VirtualOrderRequest) => post<NoData>('/stock/virtual/trade/order/ask', req),
-  cancelVirtualOrder: (req: CancelOrderRequest) => post<NoData>('/stock/virtual/trade/order/cancel', req),
+  getVirtualBalance: post<UserIdRequest, VirtualBalance | undefined>('/stock/virtual/user/balance/get', absentAsNone(readVirtualBalance)),
+  getVirtualOrderList: post<UserOrderListRequest, UserOrderPage>('/stock/virtual/user/order/list', readUserOrderPage),
+  getVirtualHoldingList: post<UserPageRequest, UserHoldingPage>('/stock/virtual/user/holding_stock/list', readUserHoldingPage),
+  buyVirtualOrder: post<VirtualOrderRequest, undefined>('/stock/virtual/trade/order/bid', none),
+  saleVirtualOrder: post<VirtualOrderRequest, undefined>('/stock/virtual/trade/order/ask', none),
+  cancelVirtualOrder: post<CancelOrderRequest, undefined>('/stock/virtual/trade/order/cancel', none),
 }

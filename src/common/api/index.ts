@@ -3,8 +3,12 @@ import { endpoints } from './endpoints'
 import { routines } from '../session'
 
 export { ok, isRefusal, Refusal } from './answer'
+export { NotUsable, isNotUsable } from '../records/read'
+export type { Reply } from './answer'
+export type { EndpointName, RequestFor, DataFor } from './contract'
 // The request types of the endpoint methods, by area.
-export type { Reply, NoData, Id, PathText, UserIdField, PageRequest, UserPageRequest, UserIdRequest, StockIdRequest } from './send'
+export type { Id, PathText, UserIdField, PageRequest, UserPageRequest, UserIdRequest, StockIdRequest } from './define'
+export type { SmsCheck } from '../records'
 export type { VerifyTicketRequest, PhoneLoginRequest, PhoneRegisterRequest, LandingRegSmsRequest, ResetPasswordRequest, SmsCodeRequest, CheckSmsCodeRequest, ThirdLoginRequest, AppThirdLoginStep2Request, ThirdBindStep2Request, ThirdInfoRequest, BindWechatRequest, UserExistRequest, CaptchaRequest, CaptchaVerifyRequest } from './account'
 export type { AppointmentCreateRequest } from './booking'
 export type { AssistRequest, BetRequest, PkAmountRequest } from './games'

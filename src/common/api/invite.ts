@@ -1,6 +1,14 @@
 // Invitations. `acceptInvite` keys are cased by the caller (`inviter` or `Inviter`, ...).
-import type { ActivatedInvitees, InactivatedInvitees, InviteStats } from '@/common/records'
-import { post, postBare, type NoData, type PageRequest } from './send'
+import {
+  absentAsNone,
+  none,
+  readActivatedInvitees,
+  readInactivatedInvitees,
+  readInviteStats,
+  type ActivatedInvitees,
+  type InactivatedInvitees,
+} from '../records'
+import { post, postBare, type PageRequest } from './define'
 
 /** The welfare landings send the keys in small letters, the registration landings capitalised. */
 export type AcceptInviteRequest =
@@ -8,8 +16,11 @@ export type AcceptInviteRequest =
   | { Inviter: number | string; Mobile: string; Vcode: string }
 
 export const invite = {
-  statInvite: (_ignored?: unknown) => postBare<InviteStats>('/stock/user/invitation/stats'),
-  activatedInviteList: (req: PageRequest) => post<ActivatedInvitees>('/stock/user/invitation/activated/list', req),
-  inactivatedInviteList: (req: PageRequest) => post<InactivatedInvitees>('/stock/user/invitation/inactivated/list', req),
-  acceptInvite: (req: AcceptInviteRequest) => post<NoData>('/stock/invitation/accept', req),
+  statInvite: postBare('/stock/user/invitation/stats', absentAsNone(readInviteStats)),
+  activatedInviteList: post<PageRequest, ActivatedInvitees | undefined>('/stock/user/invitation/activated/list', absentAsNone(readActivatedInvitees)),
+  inactivatedInviteList: post<PageRequest, InactivatedInvitees | undefined>(
+    '/stock/user/invitation/inactivated/list',
+    absentAsNone(readInactivatedInvitees),
+  ),
+  acceptInvite: post<AcceptInviteRequest, undefined>('/stock/invitation/accept', none),
 }

@@ -1,20 +1,36 @@
 // Instrument lists, search, home content, one instrument's quote and the watchlist.
-import type {
-  AnchorService,
-  Announcement,
-  BannerItem,
-  InfosAnswer,
-  KLineAnswer,
-  OrderBook,
-  QuickPrice,
-  RecommendInfo,
-  StarDesc,
-  StockDetail,
-  StockInfo,
-  StockStats,
-  TradeTick,
-} from '@/common/records'
-import { getBare, post, postBare, type Id, type NoData, type StockIdRequest, type UserIdField, type UserPageRequest } from './send'
+import {
+  absentAsEmpty,
+  absentAsNone,
+  infos,
+  list,
+  none,
+  nullOr,
+  readAnchorService,
+  readAnnouncement,
+  readBannerItem,
+  readKLineAnswer,
+  readOrderBook,
+  readQuickPrice,
+  readRecommendInfo,
+  readStarDesc,
+  readStockDetail,
+  readStockInfo,
+  readStockStats,
+  readTradeTick,
+  type AnchorService,
+  type InfosAnswer,
+  type KLineAnswer,
+  type OrderBook,
+  type QuickPrice,
+  type RecommendInfo,
+  type StarDesc,
+  type StockDetail,
+  type StockInfo,
+  type StockStats,
+  type TradeTick,
+} from '../records'
+import { getBare, post, postBare, type Id, type StockIdRequest, type UserPageRequest } from './define'
 
 export interface RecommendListRequest {
   /** 1 the home page, 3 the red-packet page; left out while the home page has none. */
@@ -90,23 +106,26 @@ export interface DeleteWatchRequest {
 }
 
 export const market = {
-  getBannerList: (_ignored?: unknown) => getBare<InfosAnswer<BannerItem>>('/stock/banner/list'),
-  getAnnouncementList: (_ignored?: unknown) => postBare<Announcement[] | null>('/stock/announcement/list'),
-  getRecommendStockList: (req: RecommendListRequest) => post<InfosAnswer<RecommendInfo>>('/stock/recommend/list', req),
-  getStockList: (req: StockListRequest) => post<InfosAnswer<StockDetail>>('/stock/list', req),
-  searchAnchorStock: (req: SearchRequest) => post<InfosAnswer<StockInfo>>('/stock/search', req),
-  getBatch: (req: StockIdsRequest) => post<InfosAnswer<StockInfo>>('/stock/batch_get', req),
-  getStatsBatch: (req: StockIdsRequest) => post<InfosAnswer<StockStats>>('/stock/stats/batch_get', req),
+  getBannerList: getBare('/stock/banner/list', infos(readBannerItem)),
+  // Anything but a list is no announcement at all.
+  getAnnouncementList: postBare('/stock/announcement/list', list(readAnnouncement)),
+  getRecommendStockList: post<RecommendListRequest, InfosAnswer<RecommendInfo>>('/stock/recommend/list', infos(readRecommendInfo)),
+  getStockList: post<StockListRequest, InfosAnswer<StockDetail>>('/stock/list', infos(readStockDetail)),
+  searchAnchorStock: post<SearchRequest, InfosAnswer<StockInfo>>('/stock/search', absentAsEmpty(infos(readStockInfo))),
+  getBatch: post<StockIdsRequest, InfosAnswer<StockInfo>>('/stock/batch_get', infos(readStockInfo)),
+  getStatsBatch: post<StockIdsRequest, InfosAnswer<StockStats>>('/stock/stats/batch_get', infos(readStockStats)),
 
-  getStockInfo: (req: StockIdRequest) => post<StockDetail>('/stock/get', req),
-  getAnchorInfo: (req: AnchorInfoRequest) => post<StarDesc>('/stock/anchor/get', req),
-  getServiceList: (req: ServiceListRequest) => post<AnchorService[] | null>('/stock/anchor/service/list', req),
-  getK: (req: KLineRequest) => post<KLineAnswer>('/stock/kline/get', req),
-  tradeList: (req: TradeTicksRequest) => post<InfosAnswer<TradeTick>>('/stock/trade/list', req),
-  orderList: (req: OrderBookRequest) => post<OrderBook>('/stock/trade/order/list', req),
-  quickTradePrice: (req: QuickPriceRequest) => post<QuickPrice>('/stock/trade/order/quick/price/get', req),
+  getStockInfo: post<StockIdRequest, StockDetail>('/stock/get', readStockDetail),
+  getAnchorInfo: post<AnchorInfoRequest, StarDesc>('/stock/anchor/get', readStarDesc),
+  // null: the celebrity offers nothing (the detail page says so); anything else not a list is none.
+  getServiceList: post<ServiceListRequest, AnchorService[] | null>('/stock/anchor/service/list', nullOr(list(readAnchorService))),
+  getK: post<KLineRequest, KLineAnswer>('/stock/kline/get', readKLineAnswer),
+  tradeList: post<TradeTicksRequest, InfosAnswer<TradeTick>>('/stock/trade/list', absentAsEmpty(infos(readTradeTick))),
+  // Without data there is no book to show; each caller keeps or clears its own.
+  orderList: post<OrderBookRequest, OrderBook | undefined>('/stock/trade/order/list', absentAsNone(readOrderBook)),
+  quickTradePrice: post<QuickPriceRequest, QuickPrice | undefined>('/stock/trade/order/quick/price/get', absentAsNone(readQuickPrice)),
 
-  getOptionalStock: (req: WatchlistRequest) => post<InfosAnswer<StockDetail>>('/stock/user_selecting/list', req),
-  AddOptionalStock: (req: AddWatchRequest) => post<NoData>('/stock/user_selecting/add', req),
-  deleteOptionalStock: (req: DeleteWatchRequest) => post<NoData>('/stock/user_selecting/del', req),
+  getOptionalStock: post<WatchlistRequest, InfosAnswer<StockDetail>>('/stock/user_selecting/list', infos(readStockDetail)),
+  AddOptionalStock: post<AddWatchRequest, undefined>('/stock/user_selecting/add', none),
+  deleteOptionalStock: post<DeleteWatchRequest, undefined>('/stock/user_selecting/del', none),
 }

@@ -1,6 +1,6 @@
 // Crowns and gift packs.
-import type { CrownOrder, CrownType, InfosAnswer, PackageInfo } from '@/common/records'
-import { post, postBare, type NoData, type UserIdField, type UserPageRequest } from './send'
+import { infos, list, none, readCrownOrder, readCrownType, readPackageInfo, strictList, type CrownOrder, type InfosAnswer, type PackageInfo } from '../records'
+import { post, postBare, type UserIdField, type UserPageRequest } from './define'
 
 export interface CrownConsumeRequest {
   /** The user who receives the crown. */
@@ -23,9 +23,10 @@ export interface ActivatePackageRequest {
 }
 
 export const membership = {
-  getCrownList: (_ignored?: unknown) => postBare<CrownType[] | null>('/stock/crown/list'),
-  crownConsume: (req: CrownConsumeRequest) => post<NoData>('/stock/user/crown/consume', req),
-  historyConsume: (req: UserPageRequest) => post<InfosAnswer<CrownOrder>>('/stock/user/crown/consume_list', req),
-  giftPackList: (req: GiftPackListRequest) => post<PackageInfo[] | null>('/stock/user/gift_pack/list', req),
-  activePackage: (req: ActivatePackageRequest) => post<NoData>('/stock/user/invitation/activate', req),
+  getCrownList: postBare('/stock/crown/list', list(readCrownType)),
+  crownConsume: post<CrownConsumeRequest, undefined>('/stock/user/crown/consume', none),
+  historyConsume: post<UserPageRequest, InfosAnswer<CrownOrder>>('/stock/user/crown/consume_list', infos(readCrownOrder)),
+  // Not a list: the packs are unknown (the page keeps what it shows), which is not "no packs".
+  giftPackList: post<GiftPackListRequest, PackageInfo[]>('/stock/user/gift_pack/list', strictList(readPackageInfo)),
+  activePackage: post<ActivatePackageRequest, undefined>('/stock/user/invitation/activate', none),
 }

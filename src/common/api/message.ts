@@ -1,6 +1,6 @@
 // Official messages. The session endpoints take `SessionId`, the read report `sessionId`.
-import type { ImMessagePage, ImSessionPage, UnreadCount } from '@/common/records'
-import { post, postBare, type NoData, type PageRequest } from './send'
+import { absentAsEmpty, none, readImMessagePage, readImSessionPage, readUnreadCount, type ImMessagePage, type UnreadCount } from '../records'
+import { post, postBare, type PageRequest } from './define'
 
 export interface SessionUnreadRequest {
   /** The session's `id`. */
@@ -18,9 +18,9 @@ export interface ReadReportRequest {
 }
 
 export const message = {
-  getUnreadMsgCount: (_ignored?: unknown) => postBare<UnreadCount>('/stock/im/message/unread_count'),
-  getSessionUnreadMsgCount: (req: SessionUnreadRequest) => post<UnreadCount>('/stock/im/message/session/unread_count', req),
-  getMessageList: (_ignored?: unknown) => postBare<ImSessionPage>('/stock/im/message/session/list'),
-  getMessageHistoryList: (req: MessageHistoryRequest) => post<ImMessagePage>('/stock/im/message/history/list', req),
-  reportReadHistory: (req: ReadReportRequest) => post<NoData>('/stock/im/message/read/report', req),
+  getUnreadMsgCount: postBare('/stock/im/message/unread_count', absentAsEmpty(readUnreadCount)),
+  getSessionUnreadMsgCount: post<SessionUnreadRequest, UnreadCount>('/stock/im/message/session/unread_count', absentAsEmpty(readUnreadCount)),
+  getMessageList: postBare('/stock/im/message/session/list', readImSessionPage),
+  getMessageHistoryList: post<MessageHistoryRequest, ImMessagePage>('/stock/im/message/history/list', readImMessagePage),
+  reportReadHistory: post<ReadReportRequest, undefined>('/stock/im/message/read/report', none),
 }

@@ -1,6 +1,16 @@
 // New issues and subscriptions.
-import type { InfosAnswer, IpoDetail, IpoItem, UserSubscriptionPage } from '@/common/records'
-import { post, type Id, type NoData, type PageRequest, type UserPageRequest } from './send'
+import {
+  infos,
+  none,
+  readIpoDetail,
+  readIpoItem,
+  readUserSubscriptionPage,
+  type InfosAnswer,
+  type IpoDetail,
+  type IpoItem,
+  type UserSubscriptionPage,
+} from '../records'
+import { post, type Id, type PageRequest, type UserPageRequest } from './define'
 
 export interface IpoInfoRequest {
   /** The presale id the page was opened with (the first-issue page: the presale's `userId`). */
@@ -23,10 +33,12 @@ export interface SubscriptionSearchRequest extends SubscriptionListRequest {
 }
 
 export const presale = {
-  getIpoList: (req: PageRequest) => post<InfosAnswer<IpoItem>>('/stock/ipo/list', req),
-  getIpoInfo: (req: IpoInfoRequest) => post<IpoDetail>('/stock/ipo/get', req),
-  ipoCreate: (req: IpoCreateRequest) => post<NoData>('/stock/user/ipo/subscription/create', req),
-  getUserSubscriptionList: (req: SubscriptionListRequest) => post<UserSubscriptionPage>('/stock/user/ipo/subscription/list', req),
-  getUserSubscriptionSearch: (req: SubscriptionSearchRequest) =>
-    post<UserSubscriptionPage>('/stock/user/ipo/subscription/search', req),
+  getIpoList: post<PageRequest, InfosAnswer<IpoItem>>('/stock/ipo/list', infos(readIpoItem)),
+  getIpoInfo: post<IpoInfoRequest, IpoDetail>('/stock/ipo/get', readIpoDetail),
+  ipoCreate: post<IpoCreateRequest, undefined>('/stock/user/ipo/subscription/create', none),
+  getUserSubscriptionList: post<SubscriptionListRequest, UserSubscriptionPage>('/stock/user/ipo/subscription/list', readUserSubscriptionPage),
+  getUserSubscriptionSearch: post<SubscriptionSearchRequest, UserSubscriptionPage>(
+    '/stock/user/ipo/subscription/search',
+    readUserSubscriptionPage,
+  ),
 }

@@ -1,16 +1,27 @@
 // Timed welfare grabs, lucky packs and red packets paid with coins.
-import type {
-  LeadBagStats,
-  LuckPack,
-  LuckPackCheck,
-  LuckPackGrab,
-  LuckPackLogPage,
-  LuckyEntrance,
-  SecKillItem,
-  SecKillPrize,
-  SecKillWinner,
-} from '@/common/records'
-import { getBare, post, postBare, type NoData, type PageRequest, type UserIdField } from './send'
+import {
+  absentAsEmpty,
+  absentAsNone,
+  none,
+  readLeadBagStats,
+  readLuckPack,
+  readLuckPackCheck,
+  readLuckPackGrab,
+  readLuckPackLogPage,
+  readLuckyEntrance,
+  readSecKillItem,
+  readSecKillPrize,
+  readSecKillWinner,
+  strictList,
+  type LuckPack,
+  type LuckPackCheck,
+  type LuckPackGrab,
+  type LuckPackLogPage,
+  type SecKillItem,
+  type SecKillPrize,
+  type SecKillWinner,
+} from '../records'
+import { getBare, post, postBare, type PageRequest, type UserIdField } from './define'
 
 export interface SecKillListRequest {
   count: number
@@ -58,19 +69,24 @@ export interface LeadBagRequest {
 }
 
 export const rewards = {
-  getSecKillList: (req: SecKillListRequest) => post<SecKillItem[] | null>('/stock/seckill/list', req),
-  getSecKillGrab: (req: SecKillRequest) => post<NoData>('/stock/seckill/grab', req),
-  getSecKillWinerList: (req: SecKillWinnersRequest) => post<SecKillWinner[] | null>('/stock/seckill/winer/list', req),
-  seckillCheck: (req: SecKillRequest) => post<SecKillPrize>('/stock/seckill/check', req),
+  // Not a list: the rounds (and winners) are unknown, and the pages keep what they show.
+  getSecKillList: post<SecKillListRequest, SecKillItem[]>('/stock/seckill/list', strictList(readSecKillItem)),
+  getSecKillGrab: post<SecKillRequest, undefined>('/stock/seckill/grab', none),
+  getSecKillWinerList: post<SecKillWinnersRequest, SecKillWinner[]>('/stock/seckill/winer/list', strictList(readSecKillWinner)),
+  seckillCheck: post<SecKillRequest, SecKillPrize | undefined>('/stock/seckill/check', absentAsNone(readSecKillPrize)),
 
-  showLuckyEntrance: (_ignored?: unknown) => postBare<LuckyEntrance[] | null>('/stock/gift_pack/lucky/list'),
-  accpetRedPack: (req: AcceptRedPackRequest) => post<LuckPack>('/stock/gift_pack/lucky/accept', req),
-  grabLuckPack: (req: GrabLuckPackRequest) => post<NoData>('/stock/gift_pack/lucky/grab', req),
-  grabLuckPackBySmsCode: (req: GrabLuckPackBySmsRequest) => post<LuckPackGrab>('/stock/gift_pack/lucky/general/grab', req),
-  checkLuckPack: (req: CheckLuckPackRequest) => post<LuckPackCheck>('/stock/gift_pack/lucky/check', req),
-  listLuckPackLog: (req: LuckPackLogRequest) => post<LuckPackLogPage>('/stock/gift_pack/lucky/log', req),
+  showLuckyEntrance: postBare('/stock/gift_pack/lucky/list', strictList(readLuckyEntrance)),
+  accpetRedPack: post<AcceptRedPackRequest, LuckPack | undefined>('/stock/gift_pack/lucky/accept', absentAsNone(readLuckPack)),
+  grabLuckPack: post<GrabLuckPackRequest, undefined>('/stock/gift_pack/lucky/grab', none),
+  grabLuckPackBySmsCode: post<GrabLuckPackBySmsRequest, LuckPackGrab | undefined>(
+    '/stock/gift_pack/lucky/general/grab',
+    absentAsNone(readLuckPackGrab),
+  ),
+  // The owner's header comes with every code of the check, not only with 0.
+  checkLuckPack: post<CheckLuckPackRequest, LuckPackCheck | undefined>('/stock/gift_pack/lucky/check', absentAsNone(readLuckPackCheck)),
+  listLuckPackLog: post<LuckPackLogRequest, LuckPackLogPage>('/stock/gift_pack/lucky/log', absentAsEmpty(readLuckPackLogPage)),
 
-  freeLeadBag: (_ignored?: unknown) => postBare<NoData>('/stock/user/balance/redpack/guide'),
-  leadBag: (req: LeadBagRequest) => post<NoData>('/stock/user/balance/redpack/withdraw', req),
-  leadBagStats: (_ignored?: unknown) => getBare<LeadBagStats>('/stock/user/balance/redpack/withdraw/stats'),
+  freeLeadBag: postBare('/stock/user/balance/redpack/guide', none),
+  leadBag: post<LeadBagRequest, undefined>('/stock/user/balance/redpack/withdraw', none),
+  leadBagStats: getBare('/stock/user/balance/redpack/withdraw/stats', absentAsNone(readLeadBagStats)),
 }

@@ -1,40 +1,27 @@
-// The few ways an endpoint method talks to the HTTP client. Each keeps the caller's request
+// The client's methods, made from the endpoint table: each sends one request through the HTTP
+// client and returns its promise with the endpoint's reader. A method keeps the caller's request
 // object as it is: the back end expects the keys exactly as each caller spells them.
 import { httpClient } from '@/common/http'
 import { showLoading, hideLoading } from '@/kit/ui'
 import type { ApiResponse } from '@/common/records'
+import { withReader, type Reply } from './answer'
+import { fixedPart, type BareEndpoint, type BodyEndpoint, type Endpoint, type GuardedEndpoint, type PathChoice, type PathText, type TailEndpoint } from './define'
 
-export type Reply<T> = Promise<ApiResponse<T>>
+export type { Reply } from './answer'
 
-/** `data` of an answer that no caller reads: only `code` (and `msg`) matter. */
-export type NoData = unknown
+/** The method the client offers for an endpoint entry. */
+export type MethodOf<E> =
+  E extends GuardedEndpoint<infer Req, infer Data>
+    ? (req?: Req) => Reply<Data, undefined>
+    : E extends BodyEndpoint<infer Req, infer Data>
+      ? (req: Req) => Reply<Data>
+      : E extends BareEndpoint<infer Data>
+        ? (_ignored?: unknown) => Reply<Data>
+        : E extends TailEndpoint<infer Data>
+          ? (text?: PathText) => Reply<Data>
+          : never
 
-/** An id as the caller holds it: one read from a route may still be text, and goes out so. */
-export type Id = number | string
-
-/** A caller's piece of a GET path (an id, or ids joined by "/"). */
-export type PathText = string | number
-
-/**
- * The signed-in user's id as the store holds it. Callers send the store's value as it is, so a
- * signed-out user's request carries null and the back end refuses it.
- */
-export type UserIdField = number | null
-
-/** POST with the caller's object as the body; `T` is the answer's `data`. */
-export function post<T>(path: string, req?: object): Reply<T> {
-  return httpClient.post(path, req) as Reply<T>
-}
-
-/** POST without a body, for endpoints that take none; whatever the caller passed stays behind. */
-export function postBare<T>(path: string): Reply<T> {
-  return httpClient.post(path) as Reply<T>
-}
-
-/** GET without body or query; parameters, where there are any, are already in the path. */
-export function getBare<T>(path: string): Reply<T> {
-  return httpClient.get(path) as Reply<T>
-}
+export type Client<Table> = { [K in keyof Table]: MethodOf<Table[K]> }
 
 /** The caller's path piece as text; nothing given leaves the bare prefix. */
 export function tail(piece?: PathText | null): string {
@@ -61,21 +48,48 @@ export function withLoading<T>(title: string, send: () => Promise<T>): Promise<T
   })
 }
 
-/** A page of a server list: `page` from 0, `count` rows a page. */
-export interface PageRequest {
-  page: number
-  count: number
+type Answer = Promise<ApiResponse<unknown>>
+
+function pickPath(choice: PathChoice, req: Record<string, unknown> | undefined, fallback: string): string {
+  const value = req?.[choice.field]
+  // The field goes whatever it says; a frozen object throws here, inside the indicator's guard.
+  if (req) delete req[choice.field]
+  // eslint-disable-next-line eqeqeq -- 2 and "2" pick the same path
+  const hit = choice.paths.find(([key]) => value == key)
+  return hit ? hit[1] : fallback
 }
 
-/** A page of the signed-in user's own list. */
-export interface UserPageRequest extends PageRequest {
-  userId: UserIdField
+function sender(e: Endpoint): (arg?: unknown) => Answer {
+  switch (e.sends) {
+    case 'body':
+    case 'guarded':
+      return (req) => {
+        const body = req as Record<string, unknown> | undefined
+        const path = e.sends === 'body' && e.pathBy ? pickPath(e.pathBy, body, e.path) : e.path
+        return (e.verb === 'POST' ? httpClient.post(path, body) : httpClient.get(path, body)) as Answer
+      }
+    case 'bare':
+      return () => (e.verb === 'POST' ? httpClient.post(e.path) : httpClient.get(e.path)) as Answer
+    case 'tail':
+      return (text) => httpClient.get(fixedPart(e.path) + tail(text as PathText | undefined)) as Answer
+  }
 }
 
-export interface UserIdRequest {
-  userId: UserIdField
+/** The client method of one endpoint entry. */
+export function method<E extends Endpoint>(e: E): MethodOf<E> {
+  const send = sender(e)
+  const call = (arg?: unknown) => {
+    if (e.sends === 'guarded' && !(arg as Record<string, unknown> | undefined)?.[e.onlyWith]) {
+      return withReader(Promise.resolve(undefined), e.read)
+    }
+    return withReader(e.loading ? withLoading(e.loading, () => send(arg)) : send(arg), e.read)
+  }
+  return call as MethodOf<E>
 }
 
-export interface StockIdRequest {
-  stockId: Id
+/** Every entry of a table as its client method, under the same name. */
+export function client<Table extends Record<string, Endpoint>>(table: Table): Client<Table> {
+  const out: Record<string, unknown> = {}
+  for (const name of Object.keys(table)) out[name] = method(table[name])
+  return out as Client<Table>
 }

@@ -1,6 +1,6 @@
 // The channel record of the landing pages and the app's version check.
-import type { VersionUpdate } from '@/common/records'
-import { post, type NoData } from './send'
+import { absentAsNone, none, readVersionUpdate, type VersionUpdate } from '../records'
+import { post } from './define'
 
 export interface ChannelInfoRequest {
   /** Empty text from the landing pages. */
@@ -24,6 +24,7 @@ export interface VersionCheckRequest {
 }
 
 export const stats = {
-  setChannelInfo: (req: ChannelInfoRequest) => post<NoData>('/channel/log', req),
-  checkVersion: (req: VersionCheckRequest) => post<VersionUpdate>('/stock/app/version/check', req),
+  setChannelInfo: post<ChannelInfoRequest, undefined>('/channel/log', none),
+  // The update comes with code 140001 (read it from the refusal's answer); a plain success says none.
+  checkVersion: post<VersionCheckRequest, VersionUpdate | undefined>('/stock/app/version/check', absentAsNone(readVersionUpdate)),
 }

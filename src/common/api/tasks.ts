@@ -1,14 +1,18 @@
 // Tasks, daily check-in and points.
-import type {
-  CheckInReward,
-  CheckInStatus,
-  InfosAnswer,
-  IntegralInfo,
-  IntegralRate,
-  ScoreDetail,
-  TaskInfo,
-} from '@/common/records'
-import { post, postBare, type NoData, type PageRequest } from './send'
+import {
+  absentAsNone,
+  infos,
+  none,
+  readCheckInReward,
+  readCheckInStatus,
+  readIntegralInfo,
+  readIntegralRate,
+  readScoreDetail,
+  readTaskInfo,
+  type InfosAnswer,
+  type ScoreDetail,
+} from '../records'
+import { post, postBare, type PageRequest } from './define'
 
 export interface TaskRewardRequest {
   /** The task's `Id`. */
@@ -25,13 +29,13 @@ export interface IntegralChangeListRequest extends PageRequest {
 }
 
 export const tasks = {
-  getTaskList: (_ignored?: unknown) => postBare<InfosAnswer<TaskInfo>>('/stock/user/task/list'),
-  acceptTaskReward: (req: TaskRewardRequest) => post<NoData>('/stock/user/task/reward/accept', req),
-  shareUpdate: (_ignored?: unknown) => postBare<NoData>('/stock/user/task/share/update'),
-  checkIn: (_ignored?: unknown) => postBare<CheckInReward>('/stock/user/dailybonus/check_in'),
-  checkInfo: (_ignored?: unknown) => postBare<CheckInStatus>('/stock/user/dailybonus/stauts/get'),
-  getIntegral: (_ignored?: unknown) => postBare<IntegralInfo>('/stock/integral/get'),
-  getIntegralRate: (_ignored?: unknown) => postBare<InfosAnswer<IntegralRate>>('/stock/integral/rate/get'),
-  integralChange: (req: IntegralChangeRequest) => post<NoData>('/stock/integral/change', req),
-  integralChangeList: (req: IntegralChangeListRequest) => post<InfosAnswer<ScoreDetail>>('/stock/integral/change/log/list', req),
+  getTaskList: postBare('/stock/user/task/list', infos(readTaskInfo)),
+  acceptTaskReward: post<TaskRewardRequest, undefined>('/stock/user/task/reward/accept', none),
+  shareUpdate: postBare('/stock/user/task/share/update', none),
+  checkIn: postBare('/stock/user/dailybonus/check_in', absentAsNone(readCheckInReward)),
+  checkInfo: postBare('/stock/user/dailybonus/stauts/get', absentAsNone(readCheckInStatus)),
+  getIntegral: postBare('/stock/integral/get', absentAsNone(readIntegralInfo)),
+  getIntegralRate: postBare('/stock/integral/rate/get', infos(readIntegralRate)),
+  integralChange: post<IntegralChangeRequest, undefined>('/stock/integral/change', none),
+  integralChangeList: post<IntegralChangeListRequest, InfosAnswer<ScoreDetail>>('/stock/integral/change/log/list', infos(readScoreDetail)),
 }

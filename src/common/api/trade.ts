@@ -1,6 +1,6 @@
 // Orders and trades of the user.
-import type { UserOrderPage, UserTradePage } from '@/common/records'
-import { post, withLoading, type NoData, type UserPageRequest } from './send'
+import { none, readUserOrderPage, readUserTradePage, type UserOrderPage, type UserTradePage } from '../records'
+import { post, type UserPageRequest } from './define'
 
 /** Every field a number: the caller converts them. */
 export interface OrderRequest {
@@ -40,11 +40,11 @@ export interface UserTradeSearchRequest extends UserTradeListRequest {
 
 export const trade = {
   // The caller converts the order's fields to numbers; the object goes out as it comes.
-  tradeBuy: (req: OrderRequest) => withLoading('挂单中...', () => post<NoData>('/stock/trade/order/bid', req)),
-  tradeSell: (req: OrderRequest) => withLoading('挂单中...', () => post<NoData>('/stock/trade/order/ask', req)),
-  cancelUserOrder: (req: CancelOrderRequest) => post<NoData>('/stock/trade/order/cancel', req),
-  getUserOrderList: (req: UserOrderListRequest) => post<UserOrderPage>('/stock/user/order/list', req),
-  getFilteredUserOrder: (req: UserOrderSearchRequest) => post<UserOrderPage>('/stock/user/order/search', req),
-  getUserTradeList: (req: UserTradeListRequest) => post<UserTradePage>('/stock/user/trade/list', req),
-  getUserTradeSearch: (req: UserTradeSearchRequest) => post<UserTradePage>('/stock/user/trade/search', req),
+  tradeBuy: post<OrderRequest, undefined>('/stock/trade/order/bid', none, { loading: '挂单中...' }),
+  tradeSell: post<OrderRequest, undefined>('/stock/trade/order/ask', none, { loading: '挂单中...' }),
+  cancelUserOrder: post<CancelOrderRequest, undefined>('/stock/trade/order/cancel', none),
+  getUserOrderList: post<UserOrderListRequest, UserOrderPage>('/stock/user/order/list', readUserOrderPage),
+  getFilteredUserOrder: post<UserOrderSearchRequest, UserOrderPage>('/stock/user/order/search', readUserOrderPage),
+  getUserTradeList: post<UserTradeListRequest, UserTradePage>('/stock/user/trade/list', readUserTradePage),
+  getUserTradeSearch: post<UserTradeSearchRequest, UserTradePage>('/stock/user/trade/search', readUserTradePage),
 }

@@ -1,5 +1,6 @@
 // The trade password: set, reset, verify and its on/off switch.
-import { post, postBare, type NoData } from './send'
+import { none } from '../records'
+import { post, postBare } from './define'
 
 /** The trade password travels trimmed, as typed, without a digest. */
 export interface TradePasswordRequest {
@@ -7,9 +8,9 @@ export interface TradePasswordRequest {
 }
 
 export const tradePassword = {
-  creatTradePsd: (req: TradePasswordRequest) => post<NoData>('/stock/user/trade_password/create', req),
-  resetTradePsd: (req: TradePasswordRequest) => post<NoData>('/stock/user/trade_password/reset', req),
-  verifyTrade: (req: TradePasswordRequest) => post<NoData>('/stock/user/trade_password/verify', req),
-  switchOn: (_ignored?: unknown) => postBare<NoData>('/stock/user/trade_password/switch/on'),
-  switchOff: (req: TradePasswordRequest) => post<NoData>('/stock/user/trade_password/switch/off', req),
+  creatTradePsd: post<TradePasswordRequest, undefined>('/stock/user/trade_password/create', none),
+  resetTradePsd: post<TradePasswordRequest, undefined>('/stock/user/trade_password/reset', none),
+  verifyTrade: post<TradePasswordRequest, undefined>('/stock/user/trade_password/verify', none),
+  switchOn: postBare('/stock/user/trade_password/switch/on', none),
+  switchOff: post<TradePasswordRequest, undefined>('/stock/user/trade_password/switch/off', none),
 }

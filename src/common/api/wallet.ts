@@ -1,6 +1,6 @@
 // The gold-coin wallet, its bills and recharge.
-import type { BillPage, UserWallet, WechatPayAnswer } from '@/common/records'
-import { getBare, post, type PageRequest, type UserIdField } from './send'
+import { absentAsNone, filledText, readBillPage, readUserWallet, readWechatPayAnswer, type BillPage, type WechatPayAnswer } from '../records'
+import { getBare, post, type PageRequest, type UserIdField } from './define'
 
 export interface BillListRequest extends PageRequest {
   /** "" for all bills, or "recharge", "consumeCrown", "trade", "gift". */
@@ -25,9 +25,9 @@ export interface WechatPayRequest {
 }
 
 export const wallet = {
-  getUserWallet: (_ignored?: unknown) => getBare<UserWallet>('/stock/user/balance/currency/get'),
-  getBillList: (req: BillListRequest) => post<BillPage>('/stock/user/balance/bill/list', req),
+  getUserWallet: getBare('/stock/user/balance/currency/get', absentAsNone(readUserWallet)),
+  getBillList: post<BillListRequest, BillPage>('/stock/user/balance/bill/list', readBillPage),
   /** `data`: the Alipay order text, Base64-encoded. */
-  getAliPayAddress: (req: AliPayRequest) => post<string>('/stock/user/balance/recharge/ali_pay', req),
-  getWechatPayAddress: (req: WechatPayRequest) => post<WechatPayAnswer>('/stock/user/balance/recharge/wechat_pay', req),
+  getAliPayAddress: post<AliPayRequest, string>('/stock/user/balance/recharge/ali_pay', filledText),
+  getWechatPayAddress: post<WechatPayRequest, WechatPayAnswer>('/stock/user/balance/recharge/wechat_pay', readWechatPayAnswer),
 }

@@ -1,11 +1,17 @@
 // Invitations and invitees.
-import type { ServerList } from './common'
+import { fields, listIfSent, num, text, type Reader } from './read'
 
 export interface InviteStats {
-  totalInvite: number
-  totalActivated: number
-  totalReward: number
+  totalInvite?: number
+  totalActivated?: number
+  totalReward?: number
 }
+
+export const readInviteStats: Reader<InviteStats> = fields<InviteStats>({
+  totalInvite: num.opt,
+  totalActivated: num.opt,
+  totalReward: num.opt,
+})
 
 /** Activated invitees carry `reward`; the others `createTime` and `endTime` (milliseconds). */
 export interface Invitee {
@@ -15,10 +21,24 @@ export interface Invitee {
   endTime?: number
 }
 
+export const readInvitee: Reader<Invitee> = fields<Invitee>({
+  mobile: text.or(''),
+  reward: num.opt,
+  createTime: num.opt,
+  endTime: num.opt,
+})
+
+/** Absent when the answer has no list: the page then keeps the one it shows. */
 export interface ActivatedInvitees {
-  activatedList?: ServerList<Invitee>
+  activatedList?: Invitee[]
 }
 
+export const readActivatedInvitees: Reader<ActivatedInvitees> = fields<ActivatedInvitees>({ activatedList: listIfSent(readInvitee) })
+
 export interface InactivatedInvitees {
-  inactivatedList?: ServerList<Invitee>
+  inactivatedList?: Invitee[]
 }
+
+export const readInactivatedInvitees: Reader<InactivatedInvitees> = fields<InactivatedInvitees>({
+  inactivatedList: listIfSent(readInvitee),
+})

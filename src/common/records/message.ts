@@ -1,22 +1,26 @@
 // Official messages.
-import type { ServerList } from './common'
+import { fields, list, num, passed, text, type Reader } from './read'
 
 export interface ImSession {
-  /** Sent as `SessionId` (and as `sessionId` by the read report). */
+  /** Sent as `SessionId` (and as `sessionId` by the read report): a session without one cannot be opened. */
   id: number
   sessionName: string
 }
 
+export const readImSession: Reader<ImSession> = fields<ImSession>({ id: num, sessionName: text.or('') })
+
 export interface ImSessionPage {
-  sessionList?: ServerList<ImSession>
+  sessionList: ImSession[]
 }
 
+export const readImSessionPage: Reader<ImSessionPage> = fields<ImSessionPage>({ sessionList: list(readImSession) })
+
 export interface ImMessage {
-  id: number
-  sessionId: number
+  id?: number
+  sessionId?: number
   From: unknown
   To: unknown
-  msgType: number
+  msgType?: number
   titel: string
   /** Empty for none. */
   imgUrl: string
@@ -24,15 +28,33 @@ export interface ImMessage {
   /** Empty for none. */
   jumpUrl: string
   /** Milliseconds since the epoch. */
-  createTime: number
-  status: number
+  createTime?: number
+  status?: number
 }
 
+export const readImMessage: Reader<ImMessage> = fields<ImMessage>({
+  id: num.opt,
+  sessionId: num.opt,
+  From: passed,
+  To: passed,
+  msgType: num.opt,
+  titel: text.or(''),
+  imgUrl: text.or(''),
+  content: text.or(''),
+  jumpUrl: text.or(''),
+  createTime: num.opt,
+  status: num.opt,
+})
+
 export interface ImMessagePage {
-  msgList?: ServerList<ImMessage>
+  msgList: ImMessage[]
 }
+
+export const readImMessagePage: Reader<ImMessagePage> = fields<ImMessagePage>({ msgList: list(readImMessage) })
 
 /** `getUnreadMsgCount`, `getSessionUnreadMsgCount` */
 export interface UnreadCount {
-  count: number
+  count?: number
 }
+
+export const readUnreadCount: Reader<UnreadCount> = fields<UnreadCount>({ count: num.opt })

@@ -1,39 +1,73 @@
 // New issues and the user's subscriptions.
-import type { ServerList, ServerTime } from './common'
+import type { ServerTime } from './common'
+import { fields, list, nullOr, num, numberOrText, text, time, type Reader } from './read'
 
 export interface IpoInfo {
   /** The presale id. */
-  id: number
-  userId: number
+  id?: number
+  userId?: number
   name: string
   symbol: string
   avatar: string
-  platId: number
-  roomId: number | string
+  platId?: number
+  roomId?: number | string
   sourceGname: string
-  issuePrice: number
-  subscriptionVolume: number
-  issueVolume: number
-  minSubscription: number
-  maxSubscription: number
+  issuePrice?: number
+  subscriptionVolume?: number
+  issueVolume?: number
+  minSubscription?: number
+  maxSubscription?: number
   /** May be missing; the detail page then counts the presale as not begun. */
   beginTime?: ServerTime
-  endTime: ServerTime
+  endTime?: ServerTime
   /** 0 and 1 running, 2 failed and refunded, 3 listed. */
-  status: number
+  status?: number
 }
+
+export const readIpoInfo: Reader<IpoInfo> = fields<IpoInfo>({
+  id: num.opt,
+  userId: num.opt,
+  name: text.or(''),
+  symbol: text.or(''),
+  avatar: text.or(''),
+  platId: num.opt,
+  roomId: numberOrText.opt,
+  sourceGname: text.or(''),
+  issuePrice: num.opt,
+  subscriptionVolume: num.opt,
+  issueVolume: num.opt,
+  minSubscription: num.opt,
+  maxSubscription: num.opt,
+  beginTime: time.opt,
+  endTime: time.opt,
+  status: num.opt,
+})
 
 export interface IpoStats {
   /** Sent as `ipoId` when subscribing. */
-  ipo: number
-  totalSubscription: number
+  ipo?: number
+  totalSubscription?: number
+}
+
+export const readIpoStats: Reader<IpoStats> = fields<IpoStats>({ ipo: num.opt, totalSubscription: num.opt })
+
+export interface UserIpoStats {
+  /** Seconds this user subscribed. */
+  volume?: number
 }
 
 export interface IpoItem {
-  ipo: IpoInfo
-  stats: IpoStats
-  userStats: { volume: number } | null
+  ipo?: IpoInfo
+  stats?: IpoStats
+  /** null when the user has no subscription to it (or the entry does not say). */
+  userStats: UserIpoStats | null
 }
+
+export const readIpoItem: Reader<IpoItem> = fields<IpoItem>({
+  ipo: readIpoInfo.opt,
+  stats: readIpoStats.opt,
+  userStats: nullOr(fields<UserIpoStats>({ volume: num.opt })).or(null),
+})
 
 /** `getIpoInfo` */
 export interface IpoDetail {
@@ -41,22 +75,41 @@ export interface IpoDetail {
   stats?: IpoStats
 }
 
+export const readIpoDetail: Reader<IpoDetail> = fields<IpoDetail>({ info: readIpoInfo.opt, stats: readIpoStats.opt })
+
 export interface UserSubscription {
-  orderId: number
+  orderId?: number
   /** The presale id; joins `ipos` by `id`. */
-  ipo: number
+  ipo?: number
   name: string
   symbol: string
-  price: number
-  volume: number
+  price?: number
+  volume?: number
   /** 0 and 1 waiting, 2 done, 3 refunded. */
-  status: number
-  createTime: ServerTime
+  status?: number
+  createTime?: ServerTime
 }
+
+export const readUserSubscription: Reader<UserSubscription> = fields<UserSubscription>({
+  orderId: num.opt,
+  ipo: num.opt,
+  name: text.or(''),
+  symbol: text.or(''),
+  price: num.opt,
+  volume: num.opt,
+  status: num.opt,
+  createTime: time.opt,
+})
 
 /** `getUserSubscriptionList`, `getUserSubscriptionSearch` */
 export interface UserSubscriptionPage {
-  infos?: ServerList<UserSubscription>
-  total?: number
-  ipos?: ServerList<IpoInfo>
+  infos: UserSubscription[]
+  total: number
+  ipos: IpoInfo[]
 }
+
+export const readUserSubscriptionPage: Reader<UserSubscriptionPage> = fields<UserSubscriptionPage>({
+  infos: list(readUserSubscription),
+  total: num.or(0),
+  ipos: list(readIpoInfo),
+})

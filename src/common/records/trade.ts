@@ -1,61 +1,105 @@
 // The user's orders, their fills and trades.
-import type { ServerList, ServerTime } from './common'
+import type { ServerTime } from './common'
+import { fields, list, listIfSent, num, text, time, type Reader } from './read'
 
 export interface UserOrder {
-  orderId: number
-  stockId: number
+  /** Sent back to cancel the order. */
+  orderId?: number
+  stockId?: number
   stockName: string
   stockSymbol: string
   avatar: string
   /** 1 buy, any other value sell; sent back as `orderType`. */
-  type: number
+  type?: number
   /** 1 open, 2 partly filled, 3 filled, 4 cancelled, 5 partly cancelled. */
-  status: number
-  price: number
+  status?: number
+  price?: number
   /** Seconds ordered. */
-  count: number
+  count?: number
   /** Seconds still open. */
-  availableCount: number
-  createTime: ServerTime
+  availableCount?: number
+  createTime?: ServerTime
 }
 
+export const readUserOrder: Reader<UserOrder> = fields<UserOrder>({
+  orderId: num.opt,
+  stockId: num.opt,
+  stockName: text.or(''),
+  stockSymbol: text.or(''),
+  avatar: text.or(''),
+  type: num.opt,
+  status: num.opt,
+  price: num.opt,
+  count: num.opt,
+  availableCount: num.opt,
+  createTime: time.opt,
+})
+
 export interface OrderDetail {
-  orderId: number
+  orderId?: number
   /** Coins traded. */
-  turnover: number
+  turnover?: number
   /** Seconds traded. */
-  count: number
+  count?: number
 }
+
+export const readOrderDetail: Reader<OrderDetail> = fields<OrderDetail>({ orderId: num.opt, turnover: num.opt, count: num.opt })
 
 /** `getUserOrderList`, `getFilteredUserOrder`, `getVirtualOrderList` */
 export interface UserOrderPage {
-  infos?: ServerList<UserOrder>
-  total?: number
-  details?: ServerList<OrderDetail>
+  infos: UserOrder[]
+  total: number
+  details: OrderDetail[]
 }
+
+export const readUserOrderPage: Reader<UserOrderPage> = fields<UserOrderPage>({
+  infos: list(readUserOrder),
+  total: num.or(0),
+  details: list(readOrderDetail),
+})
 
 export interface UserTrade {
   /** Identifies the fill. */
-  tradeId: number
-  stockId: number
+  tradeId?: number
+  stockId?: number
   stockName: string
   /** "buy" for a buy, anything else a sell. */
   type: string
-  price: number
-  count: number
-  fee: number
-  createTime: ServerTime
+  price?: number
+  count?: number
+  fee?: number
+  createTime?: ServerTime
 }
 
+export const readUserTrade: Reader<UserTrade> = fields<UserTrade>({
+  tradeId: num.opt,
+  stockId: num.opt,
+  stockName: text.or(''),
+  type: text.or(''),
+  price: num.opt,
+  count: num.opt,
+  fee: num.opt,
+  createTime: time.opt,
+})
+
 export interface TradeStock {
-  id: number
+  id?: number
   avatar: string
   symbol: string
 }
 
+export const readTradeStock: Reader<TradeStock> = fields<TradeStock>({ id: num.opt, avatar: text.or(''), symbol: text.or('') })
+
 /** `getUserTradeList`, `getUserTradeSearch` */
 export interface UserTradePage {
-  infos?: ServerList<UserTrade>
-  total?: number
-  stocks?: ServerList<TradeStock>
+  infos: UserTrade[]
+  total: number
+  /** Absent when the answer has no list: the fills then keep no symbol of their own. */
+  stocks?: TradeStock[]
 }
+
+export const readUserTradePage: Reader<UserTradePage> = fields<UserTradePage>({
+  infos: list(readUserTrade),
+  total: num.or(0),
+  stocks: listIfSent(readTradeStock),
+})

@@ -1,11 +1,15 @@
 // The gold-coin wallet, its bills and the recharge orders.
-import type { ServerList, ServerTime } from './common'
+import type { ServerTime } from './common'
+import { fields, list, num, numberOrText, text, time, type Reader } from './read'
 
 export interface UserWallet {
-  balance: number
+  /** Coins available; absent when the answer does not say. */
+  balance?: number
   /** Coins frozen by open buy orders. */
-  freazeBalance: number
+  freazeBalance?: number
 }
+
+export const readUserWallet: Reader<UserWallet> = fields<UserWallet>({ balance: num.opt, freazeBalance: num.opt })
 
 /** "recharge", "trade", "consumeCrown", "gift" or "tradeFee". */
 export type BillTag = 'recharge' | 'trade' | 'consumeCrown' | 'gift' | 'tradeFee'
@@ -14,19 +18,33 @@ export interface BillItem {
   name: string
   tag: BillTag | string
   /** Signed coins. */
-  money: number
-  createTime: ServerTime
+  money?: number
+  createTime?: ServerTime
 }
+
+export const readBillItem: Reader<BillItem> = fields<BillItem>({
+  name: text.or(''),
+  tag: text.or(''),
+  money: num.opt,
+  createTime: time.opt,
+})
 
 /** `getBillList` */
 export interface BillPage {
   income?: number
   expenses?: number
-  total?: number
-  infos?: ServerList<BillItem>
+  total: number
+  infos: BillItem[]
 }
 
-/** `app` of `getWechatPayAddress`: the fields of the WeChat Pay request. */
+export const readBillPage: Reader<BillPage> = fields<BillPage>({
+  income: num.opt,
+  expenses: num.opt,
+  total: num.or(0),
+  infos: list(readBillItem),
+})
+
+/** `app` of `getWechatPayAddress`: the fields of the WeChat Pay request, handed on as they came. */
 export interface WechatPayOrder {
   partnerId: string
   prepayId: string
@@ -36,6 +54,18 @@ export interface WechatPayOrder {
   sign: string
 }
 
+export const readWechatPayOrder: Reader<WechatPayOrder> = fields<WechatPayOrder>({
+  partnerId: text.or(''),
+  prepayId: text.or(''),
+  package: text.or(''),
+  noncestr: text.or(''),
+  timestamp: numberOrText.or(''),
+  sign: text.or(''),
+})
+
+/** `getWechatPayAddress`: an answer without the order cannot be paid. */
 export interface WechatPayAnswer {
   app: WechatPayOrder
 }
+
+export const readWechatPayAnswer: Reader<WechatPayAnswer> = fields<WechatPayAnswer>({ app: readWechatPayOrder })

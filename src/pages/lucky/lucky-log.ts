@@ -43,7 +43,7 @@ export interface LogPage {
 }
 
 /** One answered log page as rows; `offset` is the number of rows already held. */
-export function logPage(data: LuckPackLogPage | null | undefined, offset: number): LogPage {
+export function logPage(data: Partial<LuckPackLogPage> | null | undefined, offset: number): LogPage {
   const logs = Array.isArray(data?.logs) ? data.logs : []
   const total = Number(data?.total)
   const totalAmount = Number(data?.totalAmount)

@@ -94,7 +94,7 @@ export function withAvatars(rows: Rec[], stocks: unknown): Rec[] {
 
 export interface BookLevel {
   price: number | string
-  count: number | string
+  count: number | string | undefined
   stockId?: unknown
 }
 
