@@ -7,6 +7,9 @@ vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 
 import { ui } from '@/test-utils/ui'
 import { endpoints } from './endpoints'
+import { contract } from './contract'
+import { ok } from './answer'
+import { NotUsable } from '@/common/records'
 import type { BalanceRequest } from './holding'
 import type { SmsCodeRequest } from './account'
 
@@ -252,6 +255,40 @@ describe('endpoints', () => {
   it('a GET with a numeric id appends it', async () => {
     await endpoints.listBetDistribution(42)
     expect(http.get).toHaveBeenCalledWith('/ticket/prob/42')
+  })
+})
+
+describe('answers', () => {
+  // One data for every endpoint: each reader makes something different of it.
+  const data = { infos: [{ id: '1', Id: 2, gold: 3 }, null], total: '3', info: { volume: '2' }, ticket: 'T', token: '1x', app: {}, price: '1.5', partys: 'x' }
+  const settle = (p: Promise<unknown>) =>
+    p.then(
+      (value) => ({ value }),
+      (err: unknown) => (err instanceof NotUsable ? { notUsable: err.at } : { other: err }),
+    )
+
+  it.each(table)('%s reads its data with its own entry\'s reader', async (name, verb, _path, kind) => {
+    mockFor(verb).mockImplementation(() => Promise.resolve({ code: 0, data }))
+    const arg = kind === 'tail' ? '1' : { userId: 7 }
+    const entry = (contract as Record<string, { read: (v: unknown) => unknown }>)[name]
+    const expected = await settle(Promise.resolve().then(() => entry.read(data)))
+    expect(await settle(ok(api[name](arg) as never))).toEqual(expected)
+  })
+
+  it('a record comes as its reader guarantees it, the raw answer as the back end sent it', async () => {
+    const raw = { code: 0, data: { info: { id: '101', name: 7 }, stats: { closePrice: '1.5', chg: 'x' } } }
+    http.post.mockImplementation(() => Promise.resolve(raw))
+    await expect(ok(endpoints.getStockInfo({ stockId: 101 }))).resolves.toEqual({
+      info: { id: 101, name: '7', symbol: '', avatar: '', sourceGname: '' },
+      stats: { closePrice: 1.5 },
+    })
+    await expect(endpoints.getStockInfo({ stockId: 101 })).resolves.toBe(raw)
+  })
+
+  it('a balance that was not asked for settles with nothing, and ok() reads that as a refusal', async () => {
+    const err = await ok(endpoints.getUserBalance({ userId: 0 })).catch((e: unknown) => e)
+    expect(err).toMatchObject({ name: 'Refusal' })
+    expect(http.post).not.toHaveBeenCalled()
   })
 })
 

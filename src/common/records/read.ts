@@ -192,7 +192,7 @@ export function fields<T>(spec: FieldReaders<T>): Reader<T> {
     for (const key of keys) {
       let got: unknown
       try {
-        got = spec[key](v[key])
+        got = spec[key](Object.prototype.hasOwnProperty.call(v, key) ? v[key] : undefined)
       } catch (err) {
         if (err instanceof NotUsable) throw new NotUsable(err.at ? key + '.' + err.at : key, err.value)
         throw err
