@@ -1,12 +1,12 @@
 // Instruments, their quotes and the home-page content.
 import type { ServerTime } from './common'
-import { fields, list, listIfSent, num, numberOrText, text, time, type Reader } from './read'
+import { fields, list, listIfSent, num, numberOrText, text, time, type FieldReaders, type Reader } from './read'
 
 /** `status`: 0 trading, 1 not yet issued, 2 delisted, 3 suspended, 4 trading and in a PK. */
 export type StockStatus = 0 | 1 | 2 | 3 | 4
 
-export interface StockInfo {
-  id?: number
+/** What a listed celebrity and one in presale both say of the celebrity. */
+export interface Celebrity {
   name: string
   symbol: string
   /** Empty text: the default avatar is shown. */
@@ -15,6 +15,19 @@ export interface StockInfo {
   platId?: number
   roomId?: number | string
   sourceGname: string
+}
+
+export const celebrityFields: FieldReaders<Celebrity> = {
+  name: text.or(''),
+  symbol: text.or(''),
+  avatar: text.or(''),
+  platId: num.opt,
+  roomId: numberOrText.opt,
+  sourceGname: text.or(''),
+}
+
+export interface StockInfo extends Celebrity {
+  id?: number
   /** Absent when the record does not say: no price and no status text are shown. */
   status?: StockStatus | number
   /** Seconds issued. */
@@ -23,12 +36,7 @@ export interface StockInfo {
 
 export const readStockInfo: Reader<StockInfo> = fields<StockInfo>({
   id: num.opt,
-  name: text.or(''),
-  symbol: text.or(''),
-  avatar: text.or(''),
-  platId: num.opt,
-  roomId: numberOrText.opt,
-  sourceGname: text.or(''),
+  ...celebrityFields,
   status: num.opt,
   issueVolume: num.opt,
 })

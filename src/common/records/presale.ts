@@ -1,17 +1,12 @@
 // New issues and the user's subscriptions.
 import type { ServerTime } from './common'
-import { fields, list, nullOr, num, numberOrText, text, time, type Reader } from './read'
+import { celebrityFields, type Celebrity } from './market'
+import { fields, list, nullOr, num, text, time, type Reader } from './read'
 
-export interface IpoInfo {
+export interface IpoInfo extends Celebrity {
   /** The presale id. */
   id?: number
   userId?: number
-  name: string
-  symbol: string
-  avatar: string
-  platId?: number
-  roomId?: number | string
-  sourceGname: string
   issuePrice?: number
   subscriptionVolume?: number
   issueVolume?: number
@@ -27,12 +22,7 @@ export interface IpoInfo {
 export const readIpoInfo: Reader<IpoInfo> = fields<IpoInfo>({
   id: num.opt,
   userId: num.opt,
-  name: text.or(''),
-  symbol: text.or(''),
-  avatar: text.or(''),
-  platId: num.opt,
-  roomId: numberOrText.opt,
-  sourceGname: text.or(''),
+  ...celebrityFields,
   issuePrice: num.opt,
   subscriptionVolume: num.opt,
   issueVolume: num.opt,
