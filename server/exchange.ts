@@ -19,8 +19,9 @@ export interface Tick extends Full<TradeTick> {
 export type Service = Full<AnchorService>
 
 export interface MarketStock {
-  info: Full<StockInfo>
-  stats: Full<StockStats>
+  // The stand-in's own ids are numbers, whatever the app may be sent.
+  info: Full<StockInfo> & { id: number }
+  stats: Full<StockStats> & { stockId: number }
   services: Service[]
   introduction: string
   buy: Level[]
@@ -36,8 +37,8 @@ export interface MarketStock {
 
 export interface Presale {
   /** Times in milliseconds; `beginTime` may be left out, as the back end may. */
-  info: Omit<Full<IpoInfo>, 'beginTime' | 'endTime'> & { beginTime?: number; endTime: number }
-  stats: Full<IpoStats>
+  info: Omit<Full<IpoInfo>, 'beginTime' | 'endTime'> & { id: number; userId: number; beginTime?: number; endTime: number }
+  stats: Full<IpoStats> & { ipo: number }
   services: Service[]
   introduction: string
 }

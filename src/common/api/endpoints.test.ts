@@ -279,7 +279,7 @@ describe('answers', () => {
     const raw = { code: 0, data: { info: { id: '101', name: 7 }, stats: { closePrice: '1.5', chg: 'x' } } }
     http.post.mockImplementation(() => Promise.resolve(raw))
     await expect(ok(endpoints.getStockInfo({ stockId: 101 }))).resolves.toEqual({
-      info: { id: 101, name: '7', symbol: '', avatar: '', sourceGname: '' },
+      info: { id: '101', name: '7', symbol: '', avatar: '', sourceGname: '' },
       stats: { closePrice: 1.5 },
     })
     await expect(endpoints.getStockInfo({ stockId: 101 })).resolves.toBe(raw)

@@ -1,9 +1,9 @@
 // Service bookings paid with held seconds.
 import type { ServerTime } from './common'
-import { fields, num, text, time, type Reader } from './read'
+import { fields, id, num, type Reader, text, time } from './read'
 
 export interface Appointment {
-  stockId?: number
+  stockId?: number | string
   anchorName: string
   anchorSymbol: string
   avatar: string
@@ -16,7 +16,7 @@ export interface Appointment {
 }
 
 export const readAppointment: Reader<Appointment> = fields<Appointment>({
-  stockId: num.opt,
+  stockId: id.opt,
   anchorName: text.or(''),
   anchorSymbol: text.or(''),
   avatar: text.or(''),

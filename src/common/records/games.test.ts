@@ -56,13 +56,13 @@ describe('hostile game answers', () => {
     ['pools as a JSON text', readPkPools, '{"101":"12.50","102":3,"103":null}', reads({ 101: '12.50', 102: 3 })],
     ['pools that are no JSON', readPkPools, '{101:1}', notUsable()],
     ['pools that are a JSON list', readPkPools, '[1]', notUsable()],
-    ['a contest of junk entries and times', readPkRound, { Id: '1', Status: 'on', StartShowTime: 5, Infos: [null, { StockId: '101', Volume: 'v' }] }, reads({ Id: 1, StartShowTime: '5', EndShowTime: '', Infos: [{ StockId: 101, NickName: '', Avatar: '' }] })],
+    ['a contest of junk entries and times', readPkRound, { Id: '1', Status: 'on', StartShowTime: 5, Infos: [null, { StockId: '101', Volume: 'v' }] }, reads({ Id: '1', StartShowTime: '5', EndShowTime: '', Infos: [{ StockId: '101', NickName: '', Avatar: '' }] })],
     // A board row opens its celebrity: without an id it is left out.
     ['a board row without an id is none', readVoteAnchor, { name: 'n' }, notUsable('id')],
     ['a board of junk rows and count', readVoteAnchorPage, { stocks: [null, { id: 2, popularity: '7' }], total: 'x' }, reads({ stocks: [{ id: 2, name: '', symbol: '', avatar: '', popularity: 7 }], total: 0 })],
     // Vote records are named from the stocks list: without either list there is nothing to show.
     ['vote records without lists', readVoteHistoryPage, { history: null, stocks: 'x' }, reads({ total: 0 })],
-    ['vote records of junk rows', readVoteHistoryPage, { history: [null, { cost: '5' }], stocks: [{ id: '1', name: null }] }, reads({ history: [{ cost: 5 }], stocks: [{ id: 1, name: '' }], total: 0 })],
+    ['vote records of junk rows', readVoteHistoryPage, { history: [null, { cost: '5' }], stocks: [{ id: '1', name: null }] }, reads({ history: [{ cost: 5 }], stocks: [{ id: '1', name: '' }], total: 0 })],
     ['counts that are no numbers', readAvailableTicketCount, { total: 'x', count: Number.POSITIVE_INFINITY }, reads({})],
     ['a draw of junk', readDrawResult, { amount: [] }, reads({})],
   ])

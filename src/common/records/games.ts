@@ -1,11 +1,11 @@
 // The guessing game, the PK arena, votes and draws.
 import type { ServerTime } from './common'
-import { dictionary, fields, jsonText, list, listIfSent, num, numberOrText, reader, text, time, type Reader } from './read'
+import { dictionary, fields, id, jsonText, list, listIfSent, num, numberOrText, reader, type Reader, text, time } from './read'
 
 /** A round of the guessing game is known by its id; an entry without one is no round. */
 export interface LotteryParty {
   partyId: number
-  stockId?: number
+  stockId?: number | string
   stockName: string
   status?: number
   index?: number
@@ -15,7 +15,7 @@ export interface LotteryParty {
 
 export const readLotteryParty: Reader<LotteryParty> = fields<LotteryParty>({
   partyId: num,
-  stockId: num.opt,
+  stockId: id.opt,
   stockName: text.or(''),
   status: num.opt,
   index: num.opt,
@@ -54,7 +54,7 @@ export type BetDistribution = Record<string, number>
 export const readBetDistribution: Reader<BetDistribution> = dictionary(fraction)
 
 export interface PkStock {
-  StockId?: number
+  StockId?: number | string
   NickName: string
   Avatar: string
   NowPrice?: number
@@ -63,7 +63,7 @@ export interface PkStock {
 }
 
 export const readPkStock: Reader<PkStock> = fields<PkStock>({
-  StockId: num.opt,
+  StockId: id.opt,
   NickName: text.or(''),
   Avatar: text.or(''),
   NowPrice: num.opt,
@@ -72,7 +72,7 @@ export const readPkStock: Reader<PkStock> = fields<PkStock>({
 })
 
 export interface PkRound {
-  Id?: number
+  Id?: number | string
   /** 0 not started, 1 running, 2 finished. */
   Status?: number
   /** Unix seconds. */
@@ -80,18 +80,18 @@ export interface PkRound {
   EndTime?: number
   StartShowTime: string
   EndShowTime: string
-  WinStock?: number
+  WinStock?: number | string
   Infos: PkStock[]
 }
 
 export const readPkRound: Reader<PkRound> = fields<PkRound>({
-  Id: num.opt,
+  Id: id.opt,
   Status: num.opt,
   StartTime: num.opt,
   EndTime: num.opt,
   StartShowTime: text.or(''),
   EndShowTime: text.or(''),
-  WinStock: num.opt,
+  WinStock: id.opt,
   Infos: list(readPkStock),
 })
 
@@ -133,16 +133,16 @@ export interface VoteAnchorPage {
 export const readVoteAnchorPage: Reader<VoteAnchorPage> = fields<VoteAnchorPage>({ stocks: list(readVoteAnchor), total: num.or(0) })
 
 export interface VoteHistory {
-  stockId?: number
+  stockId?: number | string
   /** Points, one coin each. */
   cost?: number
   createTime?: ServerTime
 }
 
-export const readVoteHistory: Reader<VoteHistory> = fields<VoteHistory>({ stockId: num.opt, cost: num.opt, createTime: time.opt })
+export const readVoteHistory: Reader<VoteHistory> = fields<VoteHistory>({ stockId: id.opt, cost: num.opt, createTime: time.opt })
 
 export interface VoteStock {
-  id?: number
+  id?: number | string
   name: string
 }
 
@@ -155,7 +155,7 @@ export interface VoteHistoryPage {
 
 export const readVoteHistoryPage: Reader<VoteHistoryPage> = fields<VoteHistoryPage>({
   history: listIfSent(readVoteHistory),
-  stocks: listIfSent(fields<VoteStock>({ id: num.opt, name: text.or('') })),
+  stocks: listIfSent(fields<VoteStock>({ id: id.opt, name: text.or('') })),
   total: num.or(0),
 })
 

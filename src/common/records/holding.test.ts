@@ -33,7 +33,7 @@ describe('hostile holding answers', () => {
   hostileCases([
     ['an account summary of junk figures', readBalanceInfo, { holdingAssets: 'x', coinCount: '50', availableCoinCount: null, holdingSeconds: Number.NaN, profitAndLossOfOneMonth: 5, holdingStockVolumes: 'x' }, reads({ coinCount: 50, holdingStockVolumes: [] })],
     ['a month without a readable profit', readBalanceInfo, { profitAndLossOfOneMonth: { profitAndLoss: 'x' } }, reads({ profitAndLossOfOneMonth: {}, holdingStockVolumes: [] })],
-    ['junk holdings of one stock are dropped', readBalanceInfo, { holdingStockVolumes: [null, { id: '101', volume: '3' }] }, reads({ holdingStockVolumes: [{ id: 101, volume: 3 }] })],
+    ['junk holdings of one stock are dropped', readBalanceInfo, { holdingStockVolumes: [null, { id: '101', volume: '3' }] }, reads({ holdingStockVolumes: [{ id: '101', volume: 3 }] })],
     // Only true offers the booking button.
     ['a booking flag that is not true offers none', readUserHolding, { hasAppointment: 1 }, reads({ stockName: '', anchorName: '', anchorSymbol: '', avatar: '', hasAppointment: false })],
     ['a percent text that is empty is still a text', readUserHolding, { profitAndLossPercent: 10000, profitAndLossPercentStr: '' }, reads({ stockName: '', anchorName: '', anchorSymbol: '', avatar: '', profitAndLossPercent: 10000, profitAndLossPercentStr: '', hasAppointment: false })],

@@ -1,14 +1,14 @@
 // Holdings, the account summary and the simulated-trading account.
-import { fields, list, num, text, bool, type Reader } from './read'
+import { bool, fields, id, list, num, type Reader, text } from './read'
 
 export interface StockVolume {
   /** The stock id. */
-  id?: number
+  id?: number | string
   volume?: number
   freezeVolume?: number
 }
 
-export const readStockVolume: Reader<StockVolume> = fields<StockVolume>({ id: num.opt, volume: num.opt, freezeVolume: num.opt })
+export const readStockVolume: Reader<StockVolume> = fields<StockVolume>({ id: id.opt, volume: num.opt, freezeVolume: num.opt })
 
 export interface MonthProfit {
   /** Coins; absent when the record does not say. */
@@ -35,7 +35,7 @@ export const readBalanceInfo: Reader<BalanceInfo> = fields<BalanceInfo>({
 
 export interface UserHolding {
   /** The stock id. */
-  id?: number
+  id?: number | string
   stockName: string
   anchorName: string
   anchorSymbol: string
@@ -53,7 +53,7 @@ export interface UserHolding {
 }
 
 export const readUserHolding: Reader<UserHolding> = fields<UserHolding>({
-  id: num.opt,
+  id: id.opt,
   stockName: text.or(''),
   anchorName: text.or(''),
   anchorSymbol: text.or(''),
@@ -69,11 +69,11 @@ export const readUserHolding: Reader<UserHolding> = fields<UserHolding>({
 })
 
 export interface HoldingStock {
-  id?: number
+  id?: number | string
   avatar: string
 }
 
-export const readHoldingStock: Reader<HoldingStock> = fields<HoldingStock>({ id: num.opt, avatar: text.or('') })
+export const readHoldingStock: Reader<HoldingStock> = fields<HoldingStock>({ id: id.opt, avatar: text.or('') })
 
 /** `getUserHolding`, `getVirtualHoldingList` (the latter adds `stocks`). */
 export interface UserHoldingPage {

@@ -36,7 +36,10 @@ describe('hostile market answers', () => {
   hostileCases([
     ['figures that are not numbers are absent, so a page shows its placeholder', readStockStats, { stockId: 101, closePrice: 'abc', openPrice: null, peakPrice: Number.NaN, bottomPrice: Number.POSITIVE_INFINITY, change: [], chg: true, volume: {} }, reads({ stockId: 101 })],
     ['figures sent as their texts read as numbers', readStockStats, { closePrice: '1.500', chg: '-2.5', volume: '0' }, reads({ closePrice: 1.5, chg: -2.5, volume: 0 })],
-    ['a celebrity of junk fields has empty texts and no figures', readStockInfo, { id: 'x', name: null, symbol: {}, avatar: 0, platId: '', roomId: [], sourceGname: undefined, status: 'trading', issueVolume: Number.NaN }, reads({ name: '', symbol: '', avatar: '0', sourceGname: '' })],
+    ['a celebrity of junk fields has empty texts and no figures', readStockInfo, { id: null, name: null, symbol: {}, avatar: 0, platId: '', roomId: [], sourceGname: undefined, status: 'trading', issueVolume: Number.NaN }, reads({ name: '', symbol: '', avatar: '0', sourceGname: '' })],
+    // Ids go on into requests and page addresses (encoded there) as they came.
+    ['an id keeps the text it came as', readStockInfo, { id: '1&x=2' }, reads({ id: '1&x=2', name: '', symbol: '', avatar: '', sourceGname: '' })],
+    ['an id that is no value is none', readStockStats, { stockId: Number.NaN }, reads({})],
     ['a room number keeps its leading zero', readStockInfo, { roomId: '0801' }, reads({ name: '', symbol: '', avatar: '', sourceGname: '', roomId: '0801' })],
     ['a detail whose halves are junk keeps neither', readStockDetail, { info: 'x', stats: [stats] }, reads({})],
     ['a detail keeps the half it can read', readStockDetail, { info: null, stats: { closePrice: 2 } }, reads({ stats: { closePrice: 2 } })],

@@ -1,6 +1,6 @@
 // Instruments, their quotes and the home-page content.
 import type { ServerTime } from './common'
-import { fields, list, listIfSent, num, numberOrText, text, time, type FieldReaders, type Reader } from './read'
+import { type FieldReaders, fields, id, list, listIfSent, num, numberOrText, type Reader, text, time } from './read'
 
 /** `status`: 0 trading, 1 not yet issued, 2 delisted, 3 suspended, 4 trading and in a PK. */
 export type StockStatus = 0 | 1 | 2 | 3 | 4
@@ -27,7 +27,7 @@ export const celebrityFields: FieldReaders<Celebrity> = {
 }
 
 export interface StockInfo extends Celebrity {
-  id?: number
+  id?: number | string
   /** Absent when the record does not say: no price and no status text are shown. */
   status?: StockStatus | number
   /** Seconds issued. */
@@ -35,7 +35,7 @@ export interface StockInfo extends Celebrity {
 }
 
 export const readStockInfo: Reader<StockInfo> = fields<StockInfo>({
-  id: num.opt,
+  id: id.opt,
   ...celebrityFields,
   status: num.opt,
   issueVolume: num.opt,
@@ -43,7 +43,7 @@ export const readStockInfo: Reader<StockInfo> = fields<StockInfo>({
 
 /** Prices in coins per second, volumes in seconds; a figure the record leaves out is absent. */
 export interface StockStats {
-  stockId?: number
+  stockId?: number | string
   /** The latest price. */
   closePrice?: number
   /** The price 24 hours ago. */
@@ -57,7 +57,7 @@ export interface StockStats {
 }
 
 export const readStockStats: Reader<StockStats> = fields<StockStats>({
-  stockId: num.opt,
+  stockId: id.opt,
   closePrice: num.opt,
   openPrice: num.opt,
   peakPrice: num.opt,
@@ -181,7 +181,7 @@ export interface QuickPrice {
 export const readQuickPrice: Reader<QuickPrice> = fields<QuickPrice>({ price: num.opt })
 
 export interface RecommendInfo {
-  stockId?: number
+  stockId?: number | string
   stockName: string
   symbol: string
   avatar: string
@@ -195,7 +195,7 @@ export interface RecommendInfo {
 }
 
 export const readRecommendInfo: Reader<RecommendInfo> = fields<RecommendInfo>({
-  stockId: num.opt,
+  stockId: id.opt,
   stockName: text.or(''),
   symbol: text.or(''),
   avatar: text.or(''),
@@ -208,13 +208,13 @@ export const readRecommendInfo: Reader<RecommendInfo> = fields<RecommendInfo>({
 })
 
 export interface BannerItem {
-  id?: number
+  id?: number | string
   img: string
   /** An address with "http:" or "https:" opens in the web page; anything else is an app page path. */
   link: string
 }
 
-export const readBannerItem: Reader<BannerItem> = fields<BannerItem>({ id: num.opt, img: text.or(''), link: text.or('') })
+export const readBannerItem: Reader<BannerItem> = fields<BannerItem>({ id: id.opt, img: text.or(''), link: text.or('') })
 
 export interface Announcement {
   title: string

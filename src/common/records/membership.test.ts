@@ -16,6 +16,6 @@ describe('hostile membership answers', () => {
     ['a crown without a price cannot be bought', readCrownType, { name: '金皇冠', type: 2 }, notUsable('price')],
     ['a crown whose price is no number cannot be bought', readCrownType, { name: '金皇冠', price: 'free', type: 2 }, notUsable('price')],
     ['a crown whose price is NaN cannot be bought', readCrownType, { price: Number.NaN }, notUsable('price')],
-    ['a crown order of junk', readCrownOrder, { id: 'x', userName: null, type: '1', days: [], createTime: 0 }, reads({ userName: '', avatar: '', type: 1, createTime: 0 })],
+    ['a crown order of junk keeps its id as sent', readCrownOrder, { id: 'x', userName: null, type: '1', days: [], createTime: 0 }, reads({ id: 'x', userName: '', avatar: '', type: 1, createTime: 0 })],
   ])
 })

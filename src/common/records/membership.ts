@@ -1,6 +1,6 @@
 // Crowns and gift packs.
 import type { ServerTime } from './common'
-import { fields, num, passed, reader, text, time, type Reader } from './read'
+import { fields, id, num, passed, reader, type Reader, text, time } from './read'
 
 export interface PackageInfo {
   /** 1 used on the market, 2 trial money for simulated trading. */
@@ -45,8 +45,8 @@ export const readCrownType: Reader<CrownType> = fields<CrownType>({
 })
 
 export interface CrownOrder {
-  id?: number
-  userId?: number
+  id?: number | string
+  userId?: number | string
   userName: string
   avatar: string
   /** 1 silver, any other value gold. */
@@ -59,8 +59,8 @@ export interface CrownOrder {
 }
 
 export const readCrownOrder: Reader<CrownOrder> = fields<CrownOrder>({
-  id: num.opt,
-  userId: num.opt,
+  id: id.opt,
+  userId: id.opt,
   userName: text.or(''),
   avatar: text.or(''),
   type: num.opt,

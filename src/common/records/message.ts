@@ -1,5 +1,5 @@
 // Official messages.
-import { fields, list, num, passed, text, type Reader } from './read'
+import { fields, id, list, num, passed, type Reader, text } from './read'
 
 export interface ImSession {
   /** Sent as `SessionId` (and as `sessionId` by the read report): a session without one cannot be opened. */
@@ -16,8 +16,8 @@ export interface ImSessionPage {
 export const readImSessionPage: Reader<ImSessionPage> = fields<ImSessionPage>({ sessionList: list(readImSession) })
 
 export interface ImMessage {
-  id?: number
-  sessionId?: number
+  id?: number | string
+  sessionId?: number | string
   From: unknown
   To: unknown
   msgType?: number
@@ -33,8 +33,8 @@ export interface ImMessage {
 }
 
 export const readImMessage: Reader<ImMessage> = fields<ImMessage>({
-  id: num.opt,
-  sessionId: num.opt,
+  id: id.opt,
+  sessionId: id.opt,
   From: passed,
   To: passed,
   msgType: num.opt,

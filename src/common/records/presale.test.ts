@@ -38,6 +38,6 @@ describe('hostile presale answers', () => {
     ['an item whose parts are junk has none of them and no own seconds', readIpoItem, { ipo: 'x', stats: [], userStats: 'x' }, reads({ userStats: null })],
     ['an item the user has no seconds of', readIpoItem, { userStats: null }, reads({ userStats: null })],
     ['own seconds that do not read', readIpoItem, { userStats: { volume: 'x' } }, reads({ userStats: {} })],
-    ['a subscription page of junk lists', readUserSubscriptionPage, { infos: 'x', ipos: [null, { id: '5' }], total: '1' }, reads({ infos: [], total: 1, ipos: [{ id: 5, name: '', symbol: '', avatar: '', sourceGname: '' }] })],
+    ['a subscription page of junk lists', readUserSubscriptionPage, { infos: 'x', ipos: [null, { id: '5' }], total: '1' }, reads({ infos: [], total: 1, ipos: [{ id: '5', name: '', symbol: '', avatar: '', sourceGname: '' }] })],
   ])
 })

@@ -1,12 +1,12 @@
 // New issues and the user's subscriptions.
 import type { ServerTime } from './common'
 import { celebrityFields, type Celebrity } from './market'
-import { fields, list, nullOr, num, text, time, type Reader } from './read'
+import { fields, id, list, nullOr, num, type Reader, text, time } from './read'
 
 export interface IpoInfo extends Celebrity {
   /** The presale id. */
-  id?: number
-  userId?: number
+  id?: number | string
+  userId?: number | string
   issuePrice?: number
   subscriptionVolume?: number
   issueVolume?: number
@@ -20,8 +20,8 @@ export interface IpoInfo extends Celebrity {
 }
 
 export const readIpoInfo: Reader<IpoInfo> = fields<IpoInfo>({
-  id: num.opt,
-  userId: num.opt,
+  id: id.opt,
+  userId: id.opt,
   ...celebrityFields,
   issuePrice: num.opt,
   subscriptionVolume: num.opt,
@@ -35,11 +35,11 @@ export const readIpoInfo: Reader<IpoInfo> = fields<IpoInfo>({
 
 export interface IpoStats {
   /** Sent as `ipoId` when subscribing. */
-  ipo?: number
+  ipo?: number | string
   totalSubscription?: number
 }
 
-export const readIpoStats: Reader<IpoStats> = fields<IpoStats>({ ipo: num.opt, totalSubscription: num.opt })
+export const readIpoStats: Reader<IpoStats> = fields<IpoStats>({ ipo: id.opt, totalSubscription: num.opt })
 
 export interface UserIpoStats {
   /** Seconds this user subscribed. */
@@ -68,9 +68,9 @@ export interface IpoDetail {
 export const readIpoDetail: Reader<IpoDetail> = fields<IpoDetail>({ info: readIpoInfo.opt, stats: readIpoStats.opt })
 
 export interface UserSubscription {
-  orderId?: number
+  orderId?: number | string
   /** The presale id; joins `ipos` by `id`. */
-  ipo?: number
+  ipo?: number | string
   name: string
   symbol: string
   price?: number
@@ -81,8 +81,8 @@ export interface UserSubscription {
 }
 
 export const readUserSubscription: Reader<UserSubscription> = fields<UserSubscription>({
-  orderId: num.opt,
-  ipo: num.opt,
+  orderId: id.opt,
+  ipo: id.opt,
   name: text.or(''),
   symbol: text.or(''),
   price: num.opt,

@@ -108,6 +108,17 @@ export const numberOrText: Reader<number | string> = reader((v) => {
   return undefined
 })
 
+/**
+ * An id as the back end sent it: a finite number, or a text that is not empty, kept as it came.
+ * The app compares ids loosely and passes them on (into requests and page addresses, encoded),
+ * and never computes with them.
+ */
+export const id: Reader<number | string> = reader((v) => {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined
+  if (typeof v === 'string' && v !== '') return v
+  return undefined
+})
+
 /** A time as `dateParse` takes it: milliseconds since the epoch, or a date text that is not empty. */
 export const time: Reader<number | string> = reader((v) => {
   if (typeof v === 'number') return Number.isFinite(v) ? v : undefined

@@ -1,6 +1,6 @@
 // Timed welfare grabs, lucky packs and red packets.
 import type { ServerTime } from './common'
-import { fields, list, num, numberOrText, text, time, type Reader } from './read'
+import { fields, id, list, num, numberOrText, type Reader, text, time } from './read'
 
 export interface SecKillStockInfo {
   nickname: string
@@ -76,22 +76,22 @@ export const readSecKillPrize: Reader<SecKillPrize> = fields<SecKillPrize>({ amo
 
 /** An entry of `showLuckyEntrance`: the user's own pack. */
 export interface LuckyEntrance {
-  id?: number
+  id?: number | string
 }
 
-export const readLuckyEntrance: Reader<LuckyEntrance> = fields<LuckyEntrance>({ id: num.opt })
+export const readLuckyEntrance: Reader<LuckyEntrance> = fields<LuckyEntrance>({ id: id.opt })
 
 /** `accpetRedPack`; amounts in yuan. */
 export interface LuckPack {
   /** Goes into the share link; a pack without one cannot be shared. */
-  luckPackId?: number
+  luckPackId?: number | string
   packAmount?: number
   max?: number
   min?: number
 }
 
 export const readLuckPack: Reader<LuckPack> = fields<LuckPack>({
-  luckPackId: num.opt,
+  luckPackId: id.opt,
   packAmount: num.opt,
   max: num.opt,
   min: num.opt,

@@ -16,11 +16,11 @@ readsRecords([
 
 describe('hostile order answers', () => {
   hostileCases([
-    ['an order of junk figures keeps its texts empty and its figures absent', readUserOrder, { orderId: '7', type: '2', status: null, price: 'p', count: Number.POSITIVE_INFINITY, createTime: 0 }, reads({ orderId: 7, type: 2, stockName: '', stockSymbol: '', avatar: '', createTime: 0 })],
+    ['an order of junk figures keeps its texts empty and its figures absent', readUserOrder, { orderId: '7', type: '2', status: null, price: 'p', count: Number.POSITIVE_INFINITY, createTime: 0 }, reads({ orderId: '7', type: 2, stockName: '', stockSymbol: '', avatar: '', createTime: 0 })],
     ['a page of junk rows, details and count', readUserOrderPage, { infos: [null, 3, { orderId: 1 }], total: '2', details: 'x' }, reads({ infos: [{ orderId: 1, stockName: '', stockSymbol: '', avatar: '' }], total: 2, details: [] })],
     ['a page without lists', readUserOrderPage, {}, reads({ infos: [], total: 0, details: [] })],
     ['a fill side that is not text is a sell', readUserTrade, { type: 1 }, reads({ stockName: '', type: '1' })],
     ['a fill page tells a stocks list that was not sent from an empty one', readUserTradePage, { infos: [], stocks: null }, reads({ infos: [], total: 0 })],
-    ['junk stocks are dropped', readUserTradePage, { stocks: [null, { id: '5' }] }, reads({ infos: [], total: 0, stocks: [{ id: 5, avatar: '', symbol: '' }] })],
+    ['junk stocks are dropped', readUserTradePage, { stocks: [null, { id: '5' }] }, reads({ infos: [], total: 0, stocks: [{ id: '5', avatar: '', symbol: '' }] })],
   ])
 })

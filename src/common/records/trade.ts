@@ -1,11 +1,11 @@
 // The user's orders, their fills and trades.
 import type { ServerTime } from './common'
-import { fields, list, listIfSent, num, text, time, type Reader } from './read'
+import { fields, id, list, listIfSent, num, type Reader, text, time } from './read'
 
 export interface UserOrder {
   /** Sent back to cancel the order. */
-  orderId?: number
-  stockId?: number
+  orderId?: number | string
+  stockId?: number | string
   stockName: string
   stockSymbol: string
   avatar: string
@@ -22,8 +22,8 @@ export interface UserOrder {
 }
 
 export const readUserOrder: Reader<UserOrder> = fields<UserOrder>({
-  orderId: num.opt,
-  stockId: num.opt,
+  orderId: id.opt,
+  stockId: id.opt,
   stockName: text.or(''),
   stockSymbol: text.or(''),
   avatar: text.or(''),
@@ -36,14 +36,14 @@ export const readUserOrder: Reader<UserOrder> = fields<UserOrder>({
 })
 
 export interface OrderDetail {
-  orderId?: number
+  orderId?: number | string
   /** Coins traded. */
   turnover?: number
   /** Seconds traded. */
   count?: number
 }
 
-export const readOrderDetail: Reader<OrderDetail> = fields<OrderDetail>({ orderId: num.opt, turnover: num.opt, count: num.opt })
+export const readOrderDetail: Reader<OrderDetail> = fields<OrderDetail>({ orderId: id.opt, turnover: num.opt, count: num.opt })
 
 /** `getUserOrderList`, `getFilteredUserOrder`, `getVirtualOrderList` */
 export interface UserOrderPage {
@@ -60,8 +60,8 @@ export const readUserOrderPage: Reader<UserOrderPage> = fields<UserOrderPage>({
 
 export interface UserTrade {
   /** Identifies the fill. */
-  tradeId?: number
-  stockId?: number
+  tradeId?: number | string
+  stockId?: number | string
   stockName: string
   /** "buy" for a buy, anything else a sell. */
   type: string
@@ -72,8 +72,8 @@ export interface UserTrade {
 }
 
 export const readUserTrade: Reader<UserTrade> = fields<UserTrade>({
-  tradeId: num.opt,
-  stockId: num.opt,
+  tradeId: id.opt,
+  stockId: id.opt,
   stockName: text.or(''),
   type: text.or(''),
   price: num.opt,
@@ -83,12 +83,12 @@ export const readUserTrade: Reader<UserTrade> = fields<UserTrade>({
 })
 
 export interface TradeStock {
-  id?: number
+  id?: number | string
   avatar: string
   symbol: string
 }
 
-export const readTradeStock: Reader<TradeStock> = fields<TradeStock>({ id: num.opt, avatar: text.or(''), symbol: text.or('') })
+export const readTradeStock: Reader<TradeStock> = fields<TradeStock>({ id: id.opt, avatar: text.or(''), symbol: text.or('') })
 
 /** `getUserTradeList`, `getUserTradeSearch` */
 export interface UserTradePage {
