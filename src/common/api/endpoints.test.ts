@@ -285,6 +285,12 @@ describe('answers', () => {
     await expect(endpoints.getStockInfo({ stockId: 101 })).resolves.toBe(raw)
   })
 
+  // The watchlist tab shows a failed list, never an empty one, for rows that are not a list.
+  it('a watchlist whose rows are not a list is not usable', async () => {
+    http.post.mockImplementation(() => Promise.resolve({ code: 0, data: { infos: 'x' } }))
+    await expect(ok(endpoints.getOptionalStock({ userId: 1, page: 0, count: 10, sortType: 3 }))).rejects.toBeInstanceOf(NotUsable)
+  })
+
   it('a balance that was not asked for settles with nothing, and ok() reads that as a refusal', async () => {
     const err = await ok(endpoints.getUserBalance({ userId: 0 })).catch((e: unknown) => e)
     expect(err).toMatchObject({ name: 'Refusal' })

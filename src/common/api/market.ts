@@ -4,6 +4,7 @@ import {
   absentAsNone,
   infos,
   list,
+  listedInfos,
   none,
   nullOr,
   readAnchorService,
@@ -125,7 +126,8 @@ export const market = {
   orderList: post<OrderBookRequest, OrderBook | undefined>('/stock/trade/order/list', absentAsNone(readOrderBook)),
   quickTradePrice: post<QuickPriceRequest, QuickPrice | undefined>('/stock/trade/order/quick/price/get', absentAsNone(readQuickPrice)),
 
-  getOptionalStock: post<WatchlistRequest, InfosAnswer<StockDetail>>('/stock/user_selecting/list', infos(readStockDetail)),
+  // The watchlist tab counts rows that are not a list as a failed list.
+  getOptionalStock: post<WatchlistRequest, InfosAnswer<StockDetail>>('/stock/user_selecting/list', listedInfos(readStockDetail)),
   AddOptionalStock: post<AddWatchRequest, undefined>('/stock/user_selecting/add', none),
   deleteOptionalStock: post<DeleteWatchRequest, undefined>('/stock/user_selecting/del', none),
 }

@@ -11,6 +11,7 @@ import {
   isNotUsable,
   jsonText,
   list,
+  listedInfos,
   listIfSent,
   none,
   NotUsable,
@@ -147,6 +148,12 @@ describe('lists', () => {
     expect(infos(item)({ infos: [{ id: 1 }, 'x'], total: '9' })).toEqual({ infos: [{ id: 1, name: '' }], total: 9 })
     expect(infos(item)({ infos: null, total: Number.NaN })).toEqual({ infos: [], total: 0 })
     expect(outcome(infos(item), undefined)).toEqual(NO())
+  })
+
+  it('listedInfos finds rows that are not a list not usable', () => {
+    expect(outcome(listedInfos(item), { infos: 'x', total: 1 })).toEqual(NO('infos'))
+    expect(outcome(listedInfos(item), { total: 1 })).toEqual(NO('infos'))
+    expect(listedInfos(item)({ infos: [null, { id: 1 }] })).toEqual({ infos: [{ id: 1, name: '' }], total: 0 })
   })
 })
 

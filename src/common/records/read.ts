@@ -242,3 +242,8 @@ export interface InfosAnswer<T> {
 export function infos<T>(item: Reader<T>): Reader<InfosAnswer<T>> {
   return fields<InfosAnswer<T>>({ infos: list(item), total: num.or(0) })
 }
+
+/** Like `infos`, for a page that counts rows that are not a list as a failed page, not as no rows. */
+export function listedInfos<T>(item: Reader<T>): Reader<InfosAnswer<T>> {
+  return fields<InfosAnswer<T>>({ infos: strictList(item), total: num.or(0) })
+}
