@@ -8,7 +8,8 @@ import {
   numberOrText,
   readAvailableTicketCount,
   readBetDistribution,
-  readDrawRecord,
+  readDrawRecordPage,
+  type DrawRecordPage,
   readDrawResult,
   readLotteryPartyPage,
   readPkPools,
@@ -59,7 +60,7 @@ export const games = {
   lottery: postBare('/stock/lottery/drawing', absentAsNone(readDrawResult)),
   lotteryTicketCount: postBare('/stock/user/lottery/ticket/count', absentAsNone(readTicketCount)),
   lotteryTicketAvailableCount: postBare('/stock/user/lottery/ticket/available/count', absentAsNone(readAvailableTicketCount)),
-  lotteryHistory: post<PageRequest, InfosAnswer<DrawRecord> | undefined>('/stock/user/lottery/history/list', absentAsNone(infos(readDrawRecord))),
+  lotteryHistory: post<PageRequest, DrawRecordPage | undefined>('/stock/user/lottery/history/list', absentAsNone(readDrawRecordPage)),
 
   // The GET endpoints take their parameters in the path: the caller passes the text that
   // follows the fixed part ("1/10/0", userId + "/10/" + page, ...).

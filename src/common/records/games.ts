@@ -125,12 +125,13 @@ export const readVoteAnchor: Reader<VoteAnchor> = fields<VoteAnchor>({
   popularity: num.opt,
 })
 
+/** Rows that are not a list are left out: the board keeps what it shows rather than emptying. */
 export interface VoteAnchorPage {
-  stocks: VoteAnchor[]
+  stocks?: VoteAnchor[]
   total: number
 }
 
-export const readVoteAnchorPage: Reader<VoteAnchorPage> = fields<VoteAnchorPage>({ stocks: list(readVoteAnchor), total: num.or(0) })
+export const readVoteAnchorPage: Reader<VoteAnchorPage> = fields<VoteAnchorPage>({ stocks: listIfSent(readVoteAnchor), total: num.or(0) })
 
 export interface VoteHistory {
   stockId?: number | string
@@ -172,6 +173,17 @@ export interface DrawRecord {
 }
 
 export const readDrawRecord: Reader<DrawRecord> = fields<DrawRecord>({ amount: num.opt, createTime: time.opt })
+
+/** The draw records' page; rows that are not a list are left out, so the records shown stay. */
+export interface DrawRecordPage {
+  infos?: DrawRecord[]
+  total: number
+}
+
+export const readDrawRecordPage: Reader<DrawRecordPage> = fields<DrawRecordPage>({
+  infos: listIfSent(readDrawRecord),
+  total: num.or(0),
+})
 
 export interface TicketCount {
   count?: number

@@ -1,6 +1,6 @@
 // One page of the draw records: each draw's time formatted and its amount in yuan. An answer
 // whose `infos` is no list brings no rows at all (null), so the rows shown stay.
-import type { DrawRecord, InfosAnswer } from '@/common/records'
+import type { DrawRecordPage } from '@/common/records'
 import { recordTime } from '../record-pages'
 
 export interface DrawRow {
@@ -9,7 +9,7 @@ export interface DrawRow {
   amount: string
 }
 
-export function drawRows(data: InfosAnswer<DrawRecord> | undefined, before: number): DrawRow[] | null {
+export function drawRows(data: DrawRecordPage | undefined, before: number): DrawRow[] | null {
   if (!data || !Array.isArray(data.infos)) return null
   return data.infos
     .filter((d) => !!d && typeof d === 'object')
