@@ -134,6 +134,9 @@ describe('one-page register landing', () => {
     await askCode(page)
     await poll(async () => (await h.log('/app/register/sms')).length).toBe(1)
     await poll(() => smsCode('13900000654')).toMatch(/^\d{4}$/)
+    // The two-step landing moves on to its code page once the code is out; come back only after
+    // that move, or it would land on top of the reload.
+    if (route !== ROUTE) await poll(() => page.url()).toContain('checkcode')
     await page.goto(h.url + '/#/' + route)
     await page.reload()
     await askCode(page)
