@@ -26,6 +26,8 @@ describe('a first page answered 500', () => {
     ['holdings', 'pages/user/user-holding/user-holding', '/stock/user/holding_stock/list', '.holding-item'],
     ['watchlist', 'pages/selected/selected', '/stock/user_selecting/list', '.slide-row'],
     ['tasks', 'pages/user/task/task', '/stock/user/task/list', '.task'],
+    ['vote hub board', 'pages/assist/assist-landing/assist-landing', '/stock/vote/anchor/list', '.al-row'],
+    ['hourly welfare rounds', 'pages/index/welfare/oclock-welfare/oclock-welfare', '/stock/seckill/list', '.oclock__tab'],
   ])('%s: says the load failed, and a pull-down shows the rows', async (_n, route, path, row) => {
     const page = await openFailed(route, path)
     expect(await failed(page).innerText()).toContain('加载失败，下拉刷新重试')

@@ -123,15 +123,15 @@ describe('the first page', () => {
 })
 
 describe('a later page', () => {
-  it.each<[string, Reply, { rows: number; footer: number; next: number[] }]>([
+  it.each<[string, Reply, { rows: number; footer: number; next: number[] }, ListPageOptions<PageAnswer<number>>?]>([
     ['more to come', ok(1, 30), { rows: 20, footer: -1, next: [0, 1, 2] }],
     ['the end', ok(1, 15, 5), { rows: 15, footer: 1, next: [0, 1] }],
-    ['an end the list decides', ok(1, 99, 10), { rows: 20, footer: 1, next: [0, 1] }],
+    ['an end the list decides', ok(1, 99, 10), { rows: 20, footer: 1, next: [0, 1] }, { ended: (page) => page >= 1 }],
+    ['the end, past which the bottom asks all the same', ok(1, 15, 5), { rows: 15, footer: 1, next: [0, 1, 2] }, { reachBottom: 'past-end' }],
     ...FAILURES.map(([name, r]) => [name, r, { rows: 10, footer: -1, next: [0, 1, 1] }] as [string, Reply, any]),
-  ])('answered with %s', async (name, reply, want) => {
+  ])('answered with %s', async (_name, reply, want, options = {}) => {
     const b = backEnd()
-    const ended = name === 'an end the list decides' ? (page: number) => page >= 1 : undefined
-    const { list, fire } = host(b, { ended })
+    const { list, fire } = host(b, options)
     await b.answer(0, ok(0, 99))
     fire('reachBottom')
     expect(list.footer.value).toBe(0)
@@ -210,5 +210,54 @@ describe('options', () => {
     await flushPromises()
     expect(nav.startPullDownRefresh).toHaveBeenCalledTimes(1)
     expect(b.asked).toEqual([0])
+  })
+})
+
+describe('what the host reads and does', () => {
+  it.each<[string, Reply, { page: number; end: boolean; failed: boolean }]>([
+    ['a page of more', ok(0, 25), { page: 0, end: false, failed: false }],
+    ['the whole list', ok(0, 3, 3), { page: 0, end: true, failed: false }],
+    ...FAILURES.map(([name, r]) => [name, r, { page: 0, end: false, failed: true }] as [string, Reply, any]),
+  ])('tells how the latest load ended (%s), and nothing while one is out', async (_n, reply, want) => {
+    const b = backEnd()
+    const { list, fire } = host(b)
+    expect(list.last.value).toBeNull()
+    await b.answer(0, reply)
+    const r = list.last.value!
+    expect({ page: r.page, end: r.end, failed: r.error !== undefined }).toEqual(want)
+    fire('pullDown')
+    expect(list.last.value).toBeNull()
+    await b.answer(1, ok(0, 30))
+    expect(list.last.value).toEqual({ page: 0, end: false })
+  })
+
+  it('a restart empties the list at once; nothing is asked at the bottom until its first page is in, and a failure then is the failed state', async () => {
+    const b = backEnd()
+    const { list, fire, w } = host(b)
+    await b.answer(0, ok(0, 25))
+    void list.restart()
+    await flushPromises()
+    expect(list.rows.value).toEqual([])
+    expect({ loaded: list.loaded.value, failed: list.failed.value, footer: list.footer.value }).toEqual({ loaded: false, failed: false, footer: -1 })
+    fire('reachBottom')
+    expect(b.asked).toEqual([0, 0])
+    await b.answer(1, FAILURES[1][1])
+    expect(w.find('.list-failed').exists()).toBe(true)
+    fire('pullDown')
+    await b.answer(2, ok(0, 25))
+    expect(list.rows.value).toEqual(rowsOf(0))
+    expect(list.failed.value).toBe(false)
+  })
+
+  it('once its page has gone, an answer closes neither the indicator nor the pull-down', async () => {
+    const b = backEnd()
+    const { fire } = host(b, { indicator: '正在加载...' })
+    fire('pullDown')
+    fire('unload')
+    await b.answer(0, ok(0, 5, 5))
+    await b.answer(1, ok(0, 5, 5))
+    expect(ui.showLoading).toHaveBeenCalledTimes(1)
+    expect(ui.hideLoading).not.toHaveBeenCalled()
+    expect(nav.stopPullDownRefresh).not.toHaveBeenCalled()
   })
 })

@@ -7,11 +7,13 @@
 // failed reload. A later page that failed is asked again at the next reach of the bottom.
 //
 // What differs between lists is an option: when the first page is asked, whether a pull-down
-// waits for its answer, what ends the list, what an answer carries beside its rows. The page
-// size and the request are the fetch's own. Answers of older loads are dropped by the pages
-// underneath (`useServerPages`): a reload supersedes everything still out.
-import { nextTick, ref, type Ref, type ShallowRef } from 'vue'
-import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/kit/page'
+// waits for its answer, whether the bottom asks past the end, what ends the list, what an
+// answer carries beside its rows. The page size and the request are the fetch's own. Answers of
+// older loads are dropped by the pages underneath (`useServerPages`): a reload supersedes
+// everything still out. Once the page has gone, nothing closes an indicator or a pull-down on
+// its behalf (the kit took its indicator with it, and another page's may be up by then).
+import { nextTick, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
+import { onLoad, onPullDownRefresh, onReachBottom, onShow, usePageOpen } from '@/kit/page'
 import { startPullDownRefresh, stopPullDownRefresh } from '@/kit/router'
 import { hideLoading, showLoading } from '@/kit/ui'
 import { useServerPages, type PageAnswer, type PageOutcome } from '@/common/server-pages'
@@ -29,8 +31,11 @@ export interface ListPageOptions<A> {
    * ended (default), a reload that stops it at once, or nothing (false: the host has its own).
    */
   pullDown?: 'after' | 'at-once' | false
-  /** Whether a reach of the bottom asks for the next page (default true). */
-  reachBottom?: boolean
+  /**
+   * Whether a reach of the bottom asks for the next page (default true), and `'past-end'`: also
+   * once the list has ended, for the following page (a board that may have grown meanwhile).
+   */
+  reachBottom?: boolean | 'past-end'
   /** Whether the list has ended once `answer` of `page` is in; by default when it holds its total. */
   ended?: (page: number, answer: A, held: number) => boolean
   /** Told of every answer as it is applied, for what the list reads beside its rows. */
@@ -49,6 +54,11 @@ export interface ListPage<Row> {
   failed: Ref<boolean>
   /** A first page is out. */
   reloading: Ref<boolean>
+  /**
+   * How the latest load ended (its page, whether the list ended, its failure): null from the
+   * moment a load goes out until it ends. What a line under the list says after a load.
+   */
+  last: ShallowRef<PageOutcome | null>
   /** The next page to ask for. */
   readonly next: number
   /** Asks for page 0 again; its answer sets the footer. */
@@ -62,6 +72,12 @@ export interface ListPage<Row> {
   load(page?: number): Promise<PageOutcome>
   /** Makes the next `load` ask for page 0; the rows stay until that answer. */
   rewind(): void
+  /**
+   * Empties the list at once and asks for its first page: until that answers the list is
+   * neither loaded nor failed (nothing more is asked at the bottom); the footer keeps what it
+   * said until then.
+   */
+  restart(): Promise<PageOutcome>
   /** What the failed state's button does: the first page again, under the loading indicator. */
   retry(): void
 }
@@ -76,6 +92,8 @@ export function useListPage<Row, A extends PageAnswer<Row> = PageAnswer<Row>>(
   const loaded = ref(false)
   const failed = ref(false)
   const reloading = ref(false)
+  const last = shallowRef<PageOutcome | null>(null)
+  const isOpen = usePageOpen()
   let reloads = 0
   // Only the latest next page moves the footer; a reload's answer outranks one still out.
   let footerTurn = 0
@@ -85,19 +103,23 @@ export function useListPage<Row, A extends PageAnswer<Row> = PageAnswer<Row>>(
     const first = page === 0
     const mine = first ? ++reloads : reloads
     if (first) reloading.value = true
+    last.value = null
     if (indicator !== undefined && out++ === 0) showLoading({ title: indicator })
     try {
       const r = await pages.load(page)
-      if (first && !r.stale) {
-        if (r.error === undefined) {
-          loaded.value = true
-          failed.value = false
-        } else if (pages.rows.value.length === 0) failed.value = true
+      if (!r.stale) {
+        if (first) {
+          if (r.error === undefined) {
+            loaded.value = true
+            failed.value = false
+          } else if (pages.rows.value.length === 0) failed.value = true
+        }
+        last.value = r
       }
       return r
     } finally {
       if (first && mine === reloads) reloading.value = false
-      if (indicator !== undefined && --out === 0) hideLoading()
+      if (indicator !== undefined && --out === 0 && isOpen()) hideLoading()
     }
   }
 
@@ -110,8 +132,15 @@ export function useListPage<Row, A extends PageAnswer<Row> = PageAnswer<Row>>(
     return r
   }
 
+  function restart(): Promise<PageOutcome> {
+    pages.rows.value = []
+    loaded.value = false
+    failed.value = false
+    return reload()
+  }
+
   async function more(): Promise<void> {
-    if (!loaded.value || footer.value !== -1) return
+    if (!loaded.value || footer.value === 0 || (footer.value === 1 && reachBottom !== 'past-end')) return
     const turn = ++footerTurn
     footer.value = 0
     const r = await load()
@@ -125,7 +154,7 @@ export function useListPage<Row, A extends PageAnswer<Row> = PageAnswer<Row>>(
     if (indicator === undefined) showLoading({ title: '加载中' })
     void reload().finally(() => {
       retrying = false
-      if (indicator === undefined) hideLoading()
+      if (indicator === undefined && isOpen()) hideLoading()
     })
   }
 
@@ -133,7 +162,10 @@ export function useListPage<Row, A extends PageAnswer<Row> = PageAnswer<Row>>(
     if (pullDown === 'at-once') {
       void reload()
       stopPullDownRefresh()
-    } else void reload().finally(() => stopPullDownRefresh())
+    } else
+      void reload().finally(() => {
+        if (isOpen()) stopPullDownRefresh()
+      })
   }
 
   if (start === 'load') onLoad(() => void reload())
@@ -151,6 +183,7 @@ export function useListPage<Row, A extends PageAnswer<Row> = PageAnswer<Row>>(
     loaded,
     failed,
     reloading,
+    last,
     get next() {
       return pages.next
     },
@@ -158,6 +191,10 @@ export function useListPage<Row, A extends PageAnswer<Row> = PageAnswer<Row>>(
     more,
     load,
     rewind: pages.rewind,
+    restart,
     retry,
   }
 }
+
+/** The options of a list whose host starts every load itself: no hook of the page is taken. */
+export const HOST_LOADS = { start: false, pullDown: false, reachBottom: false } as const

@@ -1,5 +1,8 @@
 // What the vote pages share: the celebrity handed from a list to the vote page, its address,
-// and the default avatar.
+// the default avatar and the line under their lists.
+import { isRefusal } from '@/common/api'
+import type { PageOutcome } from '@/common/server-pages'
+
 export const DEFAULT_AVATAR = '/static/img/avatar_80x80-1.jpg'
 export const VOTE_PATH = '/pages/assist/assistance-people/assistance-people'
 export const CHOICE_PATH = '/pages/assist/assist-target/assist-target'
@@ -27,8 +30,13 @@ export function avatarOrDefault(v: unknown): string {
   return typeof v === 'string' && v !== '' ? v : DEFAULT_AVATAR
 }
 
-/** The footer line of a paged list: more to come while fewer rows than the total are held. */
-export function stateText(held: number, total: unknown): string {
-  const t = Number(total)
-  return held < (Number.isFinite(t) ? t : 0) ? MORE : NO_MORE
+/**
+ * The line under a paged list after its latest load (`last`, null while one is out): none while
+ * a load is out or after one that got no answer; else more to come until the list has ended. A
+ * refusal keeps the line; where `refusalEnds`, it reads as the end.
+ */
+export function stateLine(last: PageOutcome | null, ended: boolean, refusalEnds = false): string {
+  if (!last) return ''
+  if (last.error !== undefined && !isRefusal(last.error)) return ''
+  return ended || (refusalEnds && last.error !== undefined) ? NO_MORE : MORE
 }

@@ -9,6 +9,7 @@ import { api, answer } from '@/test-utils/api'
 import { ui } from '@/test-utils/ui'
 import { nav } from '@/test-utils/router'
 import { fire, mountPage, signIn } from '@/test-utils/page'
+import { FAILED_TIP, FIRST_PAGE_FAILURES } from '@/test-utils/failures'
 import { recordTime } from './record-pages'
 import { voteRows } from './my-assistance-record/my-assistance-record'
 import VoteRecord from './my-assistance-record/my-assistance-record.vue'
@@ -86,6 +87,22 @@ describe.each(lists)('the $name page', (l) => {
     await flushPromises()
     expect(w.text()).toContain(l.empty)
     expect(footer(w)).toBeNull()
+  })
+
+  it.each(FIRST_PAGE_FAILURES)('a first page %s says the load failed, not the empty state; a pull-down shows the records', async (_n, fail) => {
+    l.serve(45)
+    l.call().mockImplementationOnce(fail)
+    const { w, page } = mountPage(l.page, { entry: { pullDown: true } })
+    await flushPromises()
+    expect(w.text()).not.toContain(l.empty)
+    expect(w.find('.list-failed .base-empty__tip').text()).toBe(FAILED_TIP)
+    fire(page, 'reachBottom')
+    fire(page, 'pullDown')
+    await flushPromises()
+    expect(l.call().mock.calls.map(([r]) => r.page)).toEqual([0, 0])
+    expect(w.find('.list-failed').exists()).toBe(false)
+    expect(w.findAll(l.row)).toHaveLength(20)
+    expect(footer(w)).toBe('上拉加载更多数据')
   })
 
   it('a pull-down without an answer still ends and closes the indicator; the rows stay', async () => {

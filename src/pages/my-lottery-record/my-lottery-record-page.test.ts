@@ -11,6 +11,7 @@ import { ui } from '@/test-utils/ui'
 import { nav } from '@/test-utils/router'
 import { deferred } from '@/test-utils/deferred'
 import { fire, mountPage, signIn } from '@/test-utils/page'
+import { FAILED_TIP, FIRST_PAGE_FAILURES } from '@/test-utils/failures'
 import BaseEmpty from '@/components/common/base-empty.vue'
 import Records from './my-lottery-record.vue'
 
@@ -90,5 +91,33 @@ describe('guessing records page', () => {
     expect(header(w)).toEqual(['0', '0', '0'])
     expect(w.text()).toContain('暂无数据')
     expect(footer(w)).toBe('没有更多数据')
+  })
+
+  it.each(FIRST_PAGE_FAILURES)('a first page %s says the load failed, not "暂无数据"; a pull-down shows the bets', async (_n, fail) => {
+    api.listBetRecords.mockImplementationOnce(fail).mockImplementation(() => answer(0, { list: bets(3) }))
+    const { w, page } = open()
+    await flushPromises()
+    expect(w.text()).not.toContain('暂无数据')
+    expect(w.find('.list-failed .base-empty__tip').text()).toBe(FAILED_TIP)
+    expect(header(w)).toEqual(['0', '0', '0'])
+    fire(page, 'reachBottom')
+    fire(page, 'pullDown')
+    await flushPromises()
+    expect(paths()).toEqual(['10001/10/0', '10001/10/0'])
+    expect(w.find('.list-failed').exists()).toBe(false)
+    expect(w.findAll('.mlr-item')).toHaveLength(3)
+    expect(header(w)).toEqual(['3', '30', '25'])
+  })
+
+  it('a pull-down that fails after emptying the list says so, and the sums stay until an answer', async () => {
+    api.listBetRecords.mockReturnValueOnce(answer(0, { list: bets(3) }) as never).mockImplementationOnce(() => Promise.reject({ code: -1, error: '网络错误' }))
+    const { w, page } = open()
+    await flushPromises()
+    fire(page, 'pullDown')
+    await flushPromises()
+    expect(w.findAll('.mlr-item')).toHaveLength(0)
+    expect(w.find('.list-failed').exists()).toBe(true)
+    expect(header(w)).toEqual(['0', '30', '25'])
+    expect(nav.stopPullDownRefresh).toHaveBeenCalledTimes(2)
   })
 })

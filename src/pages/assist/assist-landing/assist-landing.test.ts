@@ -9,6 +9,7 @@ import { api, answer } from '@/test-utils/api'
 import { ui } from '@/test-utils/ui'
 import { nav } from '@/test-utils/router'
 import { fire, mountPage, signIn } from '@/test-utils/page'
+import { FAILED_TIP, FIRST_PAGE_FAILURES } from '@/test-utils/failures'
 import { store } from '@/common/store'
 import { boardRows } from './assist-landing'
 import Hub from './assist-landing.vue'
@@ -79,6 +80,37 @@ describe('the vote hub', () => {
     await flushPromises()
     expect(w.find('.al-state').exists()).toBe(false)
     expect(ui.hideLoading).toHaveBeenCalledTimes(3)
+  })
+
+  it.each(FIRST_PAGE_FAILURES)('a first board %s says the load failed, with no line; a pull-down shows the board', async (_n, fail) => {
+    board(14)
+    api.voteAnchorList.mockImplementationOnce(fail)
+    const { w, page } = mountPage(Hub, { entry: { pullDown: true } })
+    await flushPromises()
+    expect(w.find('.list-failed .base-empty__tip').text()).toBe(FAILED_TIP)
+    expect(w.find('.al-state').exists()).toBe(false)
+    fire(page, 'reachBottom')
+    fire(page, 'pullDown')
+    await flushPromises()
+    expect(api.voteAnchorList.mock.calls.map(([r]) => r.page)).toEqual([0, 0])
+    expect(w.find('.list-failed').exists()).toBe(false)
+    expect(w.findAll('.al-row')).toHaveLength(10)
+    expect(w.find('.al-state').text()).toBe('上拉加载更多数据')
+  })
+
+  it('a board of exactly 10 has ended after page 0, and the bottom still asks for page 1, one at a time', async () => {
+    board(10)
+    const { w, page } = mountPage(Hub)
+    await flushPromises()
+    expect(w.find('.al-state').text()).toBe('没有更多数据')
+    fire(page, 'reachBottom')
+    fire(page, 'reachBottom')
+    await flushPromises()
+    expect(w.findAll('.al-row')).toHaveLength(10)
+    expect(w.find('.al-state').text()).toBe('没有更多数据')
+    fire(page, 'reachBottom')
+    await flushPromises()
+    expect(api.voteAnchorList.mock.calls.map(([r]) => r.page)).toEqual([0, 1, 2])
   })
 
   it('"助力" opens the vote page with the encoded celebrity, never the detail page; signed out it asks for sign-in', async () => {

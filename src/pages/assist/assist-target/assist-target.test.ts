@@ -3,9 +3,12 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
 vi.mock('@/common/api', () => import('@/test-utils/api'))
 vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
+vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 
 import { api, answer } from '@/test-utils/api'
 import { nav } from '@/test-utils/router'
+import { ui } from '@/test-utils/ui'
+import { FAILED_RETRY_TIP, FIRST_PAGE_FAILURES } from '@/test-utils/failures'
 import { fire, mountPage } from '@/test-utils/page'
 import { eventHub } from '@/common/event-hub'
 import Choice from './assist-target.vue'
@@ -102,11 +105,42 @@ describe('the choice page', () => {
     expect(nav.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/anchor-detail/detail/detail?id=7&isStock=true' })
   })
 
-  it('a refused or failed search empties the list', async () => {
-    api.searchAnchorStock.mockRejectedValue({ code: -1, error: '网络错误' })
+  it.each(FIRST_PAGE_FAILURES)('a search %s says it failed, not "未找到该红人"; 重新加载 searches the same keyword again', async (_n, fail) => {
+    found([{ id: 7, name: '七七', symbol: 'QQ', avatar: '' }])
+    api.searchAnchorStock.mockImplementationOnce(fail)
     const { w } = mountPage(Choice)
     await flushPromises()
-    expect(w.text()).toContain('未找到该红人')
+    expect(w.text()).not.toContain('未找到该红人')
+    expect(w.find('.list-failed .base-empty__tip').text()).toBe(FAILED_RETRY_TIP)
+    await w.find('.list-failed .base-empty__btn').trigger('click')
+    expect(ui.showLoading).toHaveBeenCalledWith({ title: '加载中' })
+    await flushPromises()
+    expect(keywords()).toEqual(['', ''])
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1)
+    expect(w.find('.list-failed').exists()).toBe(false)
+    expect(w.findAll('.at-row')).toHaveLength(1)
+  })
+
+  it('a failed search empties the list, and only the latest search speaks for the field', async () => {
+    found([{ id: 7, name: '七七', symbol: 'QQ', avatar: '' }])
+    const { w } = mountPage(Choice)
+    await flushPromises()
+    expect(w.findAll('.at-row')).toHaveLength(1)
+    let late!: (v: unknown) => void
+    api.searchAnchorStock.mockImplementationOnce(() => new Promise((r) => (late = r)) as never)
+    api.searchAnchorStock.mockImplementationOnce(() => Promise.reject({ code: -1, error: '网络错误' }))
+    await w.find('.at-field').setValue('a')
+    await new Promise((r) => setTimeout(r, 600))
+    await w.find('.at-field').setValue('ab')
+    await new Promise((r) => setTimeout(r, 600))
+    await flushPromises()
+    expect(keywords()).toEqual(['', 'a', 'ab'])
+    expect(w.findAll('.at-row')).toHaveLength(0)
+    expect(w.find('.list-failed').exists()).toBe(true)
+    late({ code: 0, data: { infos: [{ id: 8, name: '八', symbol: 'B', avatar: '' }] } })
+    await flushPromises()
+    expect(w.find('.list-failed').exists()).toBe(true)
+    expect(w.findAll('.at-row')).toHaveLength(0)
   })
 
   it('"助力" without isFromPeople opens a vote page for the result', async () => {

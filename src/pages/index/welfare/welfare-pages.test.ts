@@ -9,6 +9,7 @@ import { api, answer } from '@/test-utils/api'
 import { ui } from '@/test-utils/ui'
 import { nav } from '@/test-utils/router'
 import { fire, mountPage } from '@/test-utils/page'
+import { FAILED_TIP, FIRST_PAGE_FAILURES } from '@/test-utils/failures'
 import { store } from '@/common/store'
 import OclockWelfare from './oclock-welfare/oclock-welfare.vue'
 import Welfare from './welfare.vue'
@@ -30,7 +31,7 @@ afterEach(() => vi.useRealTimers())
 
 describe('the hourly welfare page', { timeout: 20_000 }, () => {
   function open() {
-    const m = mountPage(OclockWelfare, { route: 'pages/index/welfare/oclock-welfare/oclock-welfare' })
+    const m = mountPage(OclockWelfare, { route: 'pages/index/welfare/oclock-welfare/oclock-welfare', entry: { pullDown: true } })
     fire(m.page, 'ready')
     return m
   }
@@ -51,10 +52,7 @@ describe('the hourly welfare page', { timeout: 20_000 }, () => {
     expect(ui.hideLoading).toHaveBeenCalled()
   })
 
-  it.each([
-    ['fails', () => Promise.reject({ error: '网络错误', code: -1 })],
-    ['finds no open round', () => answer(0, [at(1, 2, -60 * M)])],
-  ])('shows the empty view only after a first load that %s', async (_n, reply) => {
+  it.each([['finds no open round', () => answer(0, [at(1, 2, -60 * M)])]])('shows the empty view only after a first load that %s', async (_n, reply) => {
     let settle: () => void = () => undefined
     api.getSecKillList.mockImplementation(() => new Promise((r) => (settle = () => r(reply()))))
     const { w } = open()
@@ -65,6 +63,20 @@ describe('the hourly welfare page', { timeout: 20_000 }, () => {
     expect(w.text()).toContain('目前暂无福利活动，请耐心等待')
     await w.find('.base-empty__btn--main').trigger('click')
     expect(nav.switchTab).toHaveBeenCalledWith({ url: '/pages/index/index' })
+  })
+
+  it.each(FIRST_PAGE_FAILURES)('a first load %s says it failed, not "no welfare now"; a pull-down shows the rounds', async (_n, fail) => {
+    api.getSecKillList.mockImplementationOnce(fail).mockImplementation(() => answer(0, [at(2, 1, -10 * M), at(3, 1, 30 * M)]))
+    const { w, page } = open()
+    await flushPromises()
+    expect(w.text()).not.toContain('目前暂无福利活动')
+    expect(w.find('.list-failed .base-empty__tip').text()).toBe(FAILED_TIP)
+    expect(ui.hideLoading).toHaveBeenCalled()
+    fire(page, 'pullDown')
+    await flushPromises()
+    expect(nav.stopPullDownRefresh).toHaveBeenCalledTimes(1)
+    expect(w.find('.list-failed').exists()).toBe(false)
+    expect(tabs(w)).toEqual(['13:20疯抢中', '14:00即将开始'])
   })
 
   it('on a countdown event selects tab 0 at once and loads 1.5 s later; pull-down keeps the tab', async () => {
