@@ -63,7 +63,7 @@ export interface ListPage<Row> {
   readonly next: number
   /** Asks for page 0 again; its answer sets the footer. */
   reload(): Promise<PageOutcome>
-  /** The next page, behind the footer: nothing before the first answer, while one is out or once ended. */
+  /** The next page, behind the footer: nothing before the first answer, while one is out or once ended (unless `'past-end'`). */
   more(): Promise<void>
   /**
    * One page (the next when none is given), leaving the footer alone: for a list component

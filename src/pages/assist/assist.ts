@@ -1,6 +1,6 @@
 // What the vote pages share: the celebrity handed from a list to the vote page, its address,
 // the default avatar and the line under their lists.
-import { isRefusal } from '@/common/api'
+import { isNotUsable, isRefusal } from '@/common/api'
 import type { PageOutcome } from '@/common/server-pages'
 
 export const DEFAULT_AVATAR = '/static/img/avatar_80x80-1.jpg'
@@ -32,11 +32,13 @@ export function avatarOrDefault(v: unknown): string {
 
 /**
  * The line under a paged list after its latest load (`last`, null while one is out): none while
- * a load is out or after one that got no answer; else more to come until the list has ended. A
- * refusal keeps the line; where `refusalEnds`, it reads as the end.
+ * a load is out or after one that got no answer; else more to come until the list has ended. An
+ * answer that refused, or that could not be read, keeps the line; where `refusalEnds`, it reads
+ * as the end.
  */
 export function stateLine(last: PageOutcome | null, ended: boolean, refusalEnds = false): string {
   if (!last) return ''
-  if (last.error !== undefined && !isRefusal(last.error)) return ''
+  const answered = last.error === undefined || isRefusal(last.error) || isNotUsable(last.error)
+  if (!answered) return ''
   return ended || (refusalEnds && last.error !== undefined) ? NO_MORE : MORE
 }

@@ -11,6 +11,8 @@ import { nav } from '@/test-utils/router'
 import { fire, mountPage, signIn } from '@/test-utils/page'
 import { FAILED_TIP, FIRST_PAGE_FAILURES } from '@/test-utils/failures'
 import { recordTime } from './record-pages'
+import { stateLine } from './assist'
+import { NotUsable, Refusal } from '@/common/api'
 import { voteRows } from './my-assistance-record/my-assistance-record'
 import VoteRecord from './my-assistance-record/my-assistance-record.vue'
 import DrawRecord from './my-draw-record/my-draw-record.vue'
@@ -139,6 +141,19 @@ describe('a reload whose list is no list', () => {
     expect(call().mock.calls.at(-1)![0].page).toBe(0)
     expect(w.findAll(row).map((r) => r.text())).toEqual(before)
   })
+})
+
+describe('the line under a list', () => {
+  const refused = new Refusal({ code: 7, msg: '' })
+  it.each<[string, Parameters<typeof stateLine>, string]>([
+    ['while a load is out', [null, false], ''],
+    ['after a page of more', [{ page: 0, end: false }, false], '上拉加载更多数据'],
+    ['at the end', [{ page: 1, end: true }, true], '没有更多数据'],
+    ['after no answer', [{ page: 1, end: false, error: { code: -1, error: '网络错误' } }, false, true], ''],
+    ['after a refusal, kept', [{ page: 0, end: false, error: refused }, false], '上拉加载更多数据'],
+    ['after a refusal, read as the end', [{ page: 0, end: false, error: refused }, false, true], '没有更多数据'],
+    ['after an answer it cannot read, read as the end', [{ page: 0, end: false, error: new NotUsable('', 'x') }, false, true], '没有更多数据'],
+  ])('%s', (_n, args, text) => expect(stateLine(...args)).toBe(text))
 })
 
 describe('record rows', () => {
