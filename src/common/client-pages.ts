@@ -1,7 +1,6 @@
 // Lists fetched once as a batch and shown ten at a time from a page cache: the discover tab and
 // both lists of the watchlist tab page through their cache the same way.
 import { PAGE_SIZE, type PagedList } from './cache'
-import type { PageAnswer } from './server-pages'
 
 export const MORE_TEXT = '上划加载更多数据'
 export const END_TEXT = '没有更多数据'
@@ -24,7 +23,10 @@ export function showClientPage<T>(cache: PagedList<T>, n: number, shown: readonl
   return { rows, hasMore, state: hasMore ? MORE_TEXT : END_TEXT }
 }
 
-export interface ClientPageAnswer<T> extends PageAnswer<T> {
+/** A page answer as `useListPage` takes one (rows and total), and whether the cache had ten. */
+export interface ClientPageAnswer<T> {
+  rows: T[]
+  total: number
   /** Ten came: another client page may follow. */
   full: boolean
 }

@@ -294,39 +294,3 @@ describe('device', () => {
     expect(u.device.getSysPlatform()).toBe('other')
   })
 })
-
-describe('the shared interval slot', () => {
-  beforeEach(() => vi.useFakeTimers())
-
-  it('stops the running interval when another starts', () => {
-    const a = vi.fn()
-    const b = vi.fn()
-    u.setInterVal(a, 1000)
-    vi.advanceTimersByTime(2000)
-    u.setInterVal(b)
-    vi.advanceTimersByTime(3000)
-    expect(a).toHaveBeenCalledTimes(2)
-    expect(b).toHaveBeenCalledTimes(3)
-    u.clearInterval()
-    vi.advanceTimersByTime(3000)
-    expect(b).toHaveBeenCalledTimes(3)
-  })
-
-  it('does nothing when cleared while empty', () => {
-    expect(() => u.clearInterval()).not.toThrow()
-  })
-
-  it('stops a start by its number only while that start still holds the slot', () => {
-    const a = vi.fn()
-    const b = vi.fn()
-    const first = u.setInterVal(a, 1000)
-    const second = u.setInterVal(b, 1000)
-    u.clearInterval(first)
-    vi.advanceTimersByTime(2000)
-    expect(b).toHaveBeenCalledTimes(2)
-    u.clearInterval(second)
-    vi.advanceTimersByTime(2000)
-    expect(a).not.toHaveBeenCalled()
-    expect(b).toHaveBeenCalledTimes(2)
-  })
-})

@@ -1,5 +1,5 @@
 // `$util`: the small shared functions every list, quote and form uses, the storage wrapper,
-// the device id and platform, and the one interval slot of the whole app.
+// the device id and platform.
 import { getStorageSync, setStorageSync, removeStorageSync, type StorageResult } from '@/kit/storage'
 import { getSystemInfoSync } from '@/kit/system'
 import { getMetaData } from '@/kit/bridges/app'
@@ -188,36 +188,8 @@ function getUrlParams(name?: string | null, address?: string, part = 1): any {
 }
 
 export function createUtil() {
-  // The single interval slot: starting one stops whatever ran before, whoever started it. Each
-  // start gets a number, so its owner can later stop it without stopping someone else's.
-  let interval: ReturnType<typeof setInterval> | null = null
-  let holder = 0
-  let starts = 0
   // An id made this run, kept so that a storage that cannot hold it still gives one id per run.
   let runUuid: string | null = null
-
-  /** Starts `fn` in the slot, stopping whatever ran there; returns this start's number. */
-  function setInterVal(fn: () => void, ms: number | string = 1000): number {
-    clearSlot()
-    interval = setInterval(fn, Number(ms))
-    holder = ++starts
-    return holder
-  }
-
-  /** Stops the slot; given a start's number, only while that start still holds it. */
-  function clearSlot(start?: number): void {
-    if (start !== undefined && start !== holder) return
-    if (interval !== null) {
-      clearInterval(interval)
-      interval = null
-    }
-    holder = 0
-  }
-
-  /** True while the given start still holds the slot. */
-  function holdsInterval(start: number): boolean {
-    return start !== 0 && start === holder
-  }
 
   function getSysPlatform(): Platform {
     try {
@@ -251,9 +223,6 @@ export function createUtil() {
   }
 
   return {
-    setInterVal,
-    clearInterval: clearSlot,
-    holdsInterval,
     dateParse,
     dateRange,
     toFixeDecimals,

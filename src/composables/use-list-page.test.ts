@@ -8,7 +8,7 @@ vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.wi
 import { ui } from '@/test-utils/ui'
 import { nav } from '@/test-utils/router'
 import { Refusal } from '@/common/api'
-import type { PageAnswer } from '@/common/server-pages'
+import type { PageAnswer } from '@/composables/use-server-pages'
 import { deferred } from '@/test-utils/deferred'
 import { fakePage, fire, mountPage } from '@/test-utils/page'
 import ListFailed from '@/components/common/list-failed.vue'

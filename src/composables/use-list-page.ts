@@ -16,7 +16,7 @@ import { nextTick, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow, usePageOpen } from '@/kit/page'
 import { startPullDownRefresh, stopPullDownRefresh } from '@/kit/router'
 import { hideLoading, showLoading } from '@/kit/ui'
-import { useServerPages, type PageAnswer, type PageOutcome } from '@/common/server-pages'
+import { useServerPages, type PageAnswer, type PageOutcome } from '@/composables/use-server-pages'
 import type { LoadingState } from './use-list-footer'
 
 export interface ListPageOptions<A> {

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import AreaPicker from './area-picker.vue'
 import TelArea from './tel-area.vue'
-import { areas, codeAt, wheelText } from './areas'
+import { areas, codeAt, wheelText } from '@/common/areas'
 
 describe('areas', () => {
   it('holds 218 rows with unique names, mainland China first', () => {

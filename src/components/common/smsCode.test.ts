@@ -9,7 +9,7 @@ vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 
 import { ui } from '@/test-utils/ui'
 import SmsCode from './smsCode.vue'
-import { util } from '@/common/util'
+import { stopInterval } from '@/composables/interval-slot'
 
 ui.showToast.mockImplementation((o) => void toasts.push((o as ToastOptions).title))
 
@@ -19,7 +19,7 @@ beforeEach(() => {
   getSMSCode.mockReset()
 })
 afterEach(() => {
-  util.clearInterval()
+  stopInterval()
   vi.useRealTimers()
 })
 

@@ -4,7 +4,6 @@ import {
   checkFastOrder,
   checkLimitOrder,
   feeOf,
-  needsGate,
   orderBody,
   priceDown,
   priceUp,
@@ -140,7 +139,7 @@ describe('fast-order checks', () => {
   ])('%j → %j', (over, want) => expect(checkFastOrder({ ...base, ...over })).toEqual(want))
 })
 
-describe('order body and the gate rule', () => {
+describe('order body', () => {
   it('sends every field as a number', () => {
     expect(orderBody({ price: '1.500', volume: '20', type: 'buy', module: 0 }, '7', 10001)).toEqual({
       stockId: 7,
@@ -150,12 +149,4 @@ describe('order body and the gate rule', () => {
       isQuick: 0,
     })
   })
-  it.each([
-    [{ switch: 'on', isSetPassword: 1 }, true],
-    [{ switch: 'on', isSetPassword: 0 }, true],
-    [{ switch: 'off', isSetPassword: 0 }, true],
-    [{ switch: 'off' }, true],
-    [{ switch: 'off', isSetPassword: 1 }, false],
-    [undefined, true],
-  ])('%j → gate %s', (tp, want) => expect(needsGate(tp)).toBe(want))
 })

@@ -219,13 +219,3 @@ export function orderBody(req: TradeRequest, stockId: unknown, userId: unknown):
     isQuick: Number(req.module),
   }
 }
-
-export interface TradePasswordState {
-  switch?: unknown
-  isSetPassword?: unknown
-}
-
-/** The gate must be passed when the switch is on or no trade password is set. */
-export function needsGate(tp: TradePasswordState | null | undefined): boolean {
-  return tp?.switch === 'on' || !tp?.isSetPassword
-}

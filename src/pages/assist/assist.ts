@@ -1,7 +1,7 @@
 // What the vote pages share: the celebrity handed from a list to the vote page, its address,
 // the default avatar and the line under their lists.
 import { isNotUsable, isRefusal } from '@/common/api'
-import type { PageOutcome } from '@/common/server-pages'
+import type { PageOutcome } from '@/composables/use-server-pages'
 
 export const DEFAULT_AVATAR = '/static/img/avatar_80x80-1.jpg'
 export const VOTE_PATH = '/pages/assist/assistance-people/assistance-people'

@@ -4,7 +4,7 @@
 // each load and closes whatever the outcome, an answer or none. A first page that failed says so;
 // a pull-down asks again.
 import { computed } from 'vue'
-import type { PageAnswer } from '@/common/server-pages'
+import type { PageAnswer } from '@/composables/use-server-pages'
 import util from '@/common/util'
 import { useListPage } from '@/composables/use-list-page'
 import { stateLine } from './assist'

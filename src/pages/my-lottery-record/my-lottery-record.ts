@@ -2,7 +2,7 @@
 // ended, the header sums and what each row shows.
 import Decimal from 'decimal.js'
 import { util } from '@/common/util'
-import type { PageAnswer } from '@/common/server-pages'
+import type { PageAnswer } from '@/composables/use-server-pages'
 import type { RecordInfo } from '@/common/records'
 
 export const PAGE_SIZE = 10

@@ -1,7 +1,7 @@
 // The get-code button as the web forms use it: the shared button with their countdown length,
 // text-only toasts and their fallback text when the back end gives none.
 import { qvapi } from '@/common/api'
-import { useSmsCode } from '@/common/use-sms-code'
+import { useSmsCode } from '@/composables/use-sms-code'
 import { SMS_SECONDS, START_LABEL } from './web-forms'
 
 const FALLBACK = '请求失败，请联系管理员'

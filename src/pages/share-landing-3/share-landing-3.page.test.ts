@@ -19,7 +19,7 @@ import { fire, mountPage } from '@/test-utils/page'
 import { deferred } from '@/test-utils/deferred'
 import { store } from '@/common/store'
 import { config } from '@/common/config'
-import { util } from '@/common/util'
+import { holdsInterval, startInterval, stopInterval } from '@/composables/interval-slot'
 import { takeJustRegistered } from '@/common/register-landing'
 import Share3 from './share-landing-3.vue'
 
@@ -55,7 +55,7 @@ beforeEach(() => {
   store.state.channelId = 1
 })
 afterEach(() => {
-  util.clearInterval()
+  stopInterval()
   vi.useRealTimers()
 })
 
@@ -155,11 +155,11 @@ describe('share-landing-3 get-code button', () => {
     await vi.advanceTimersByTimeAsync(5000)
     expect(label(w)).toBe('57秒后重发')
     const other = vi.fn()
-    const start = util.setInterVal(other, 1000)
+    const start = startInterval(other, 1000)
     fire(page, 'unload')
     await vi.advanceTimersByTimeAsync(1000)
     expect(other).toHaveBeenCalledTimes(1)
-    expect(util.holdsInterval(start)).toBe(true)
+    expect(holdsInterval(start)).toBe(true)
   })
 })
 

@@ -8,6 +8,7 @@ import { api, answer } from '@/test-utils/api'
 import { mountPage } from '@/test-utils/page'
 import { store } from '@/common/store'
 import { util } from '@/common/util'
+import { stopInterval } from '@/composables/interval-slot'
 import { config } from '@/common/config'
 import { deferred } from '@/test-utils/deferred'
 import Page from './share-landing-pc.vue'
@@ -29,7 +30,7 @@ beforeEach(() => {
   )
   api.getSMSCode.mockImplementation(() => answer(0))
 })
-afterEach(() => util.clearInterval())
+afterEach(() => stopInterval())
 
 async function open(load: Record<string, string> = { scene: '13%405%40abc' }) {
   const { w } = mountPage(Page, { route: 'pages/share-landing-pc/share-landing-pc', load })

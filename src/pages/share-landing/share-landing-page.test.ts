@@ -7,6 +7,7 @@ import { ui } from '@/test-utils/ui'
 import { mountPage } from '@/test-utils/page'
 import { store } from '@/common/store'
 import { util } from '@/common/util'
+import { stopInterval } from '@/composables/interval-slot'
 import { deferred } from '@/test-utils/deferred'
 import PageShareLanding from './share-landing.vue'
 import { claimFailedText, claimRefusedText, cleanCode, switchList } from './share-landing'
@@ -26,7 +27,7 @@ beforeEach(() => {
   api.acceptInvite.mockImplementation(() => answer(0))
   api.dbs.mockImplementation(() => Promise.resolve())
 })
-afterEach(() => util.clearInterval())
+afterEach(() => stopInterval())
 
 async function open() {
   const { w } = mountPage(PageShareLanding, { route: 'pages/share-landing/share-landing' })

@@ -12,7 +12,7 @@ import { ui } from '@/test-utils/ui'
 import { nav } from '@/test-utils/router'
 import { signIn } from '@/test-utils/page'
 import { store } from '@/common/store'
-import { util } from '@/common/util'
+import { stopInterval } from '@/composables/interval-slot'
 import { receiptPhone } from '@/common/lucky-receipt'
 import LuckyEntrance from './lucky-entrance.vue'
 
@@ -39,7 +39,7 @@ beforeEach(() => {
   api.checkLuckPack.mockImplementation(() => answer(0, { avatar: 'owner.png', nickname: '老王', amount: 0 }))
 })
 afterEach(() => {
-  util.clearInterval()
+  stopInterval()
   vi.useRealTimers()
 })
 

@@ -54,7 +54,7 @@ import { ui } from '@/test-utils/ui'
 import { nav } from '@/test-utils/router'
 import { fakePage, mountPage } from '@/test-utils/page'
 import { store } from '@/common/store'
-import { util } from '@/common/util'
+import { stopInterval } from '@/composables/interval-slot'
 import { getStorageSync, setStorageSync } from '@/kit/storage'
 import Detail from './detail.vue'
 import {
@@ -226,7 +226,7 @@ describe('detail page', () => {
     vi.useFakeTimers()
   })
   afterEach(() => {
-    util.clearInterval()
+    stopInterval()
     vi.useRealTimers()
   })
 
@@ -405,7 +405,7 @@ describe('detail page controls', () => {
     vi.useFakeTimers()
   })
   afterEach(() => {
-    util.clearInterval()
+    stopInterval()
     vi.useRealTimers()
     store.commit('logout')
   })

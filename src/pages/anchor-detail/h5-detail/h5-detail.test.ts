@@ -36,7 +36,7 @@ for (const path of ['@/components/detail/k-line.vue', '@/components/detail/ancho
 
 import { api } from '@/test-utils/api'
 import { nav } from '@/test-utils/router'
-import { util } from '@/common/util'
+import { stopInterval } from '@/composables/interval-slot'
 import { store } from '@/common/store'
 import { mountPage } from '@/test-utils/page'
 
@@ -57,7 +57,7 @@ beforeEach(() => {
   api.getStockInfo.mockResolvedValue({ code: 1 })
 })
 afterEach(() => {
-  util.clearInterval()
+  stopInterval()
   store.state.userId = null
 })
 

@@ -10,7 +10,7 @@ import { api } from '@/test-utils/api'
 import { ui } from '@/test-utils/ui'
 import { nav } from '@/test-utils/router'
 import { call } from '@/kit/router'
-import { util } from '@/common/util'
+import { stopInterval } from '@/composables/interval-slot'
 import { useWebDetail } from './web-detail'
 import { fakePage, mountPage } from '@/test-utils/page'
 
@@ -44,7 +44,7 @@ beforeEach(() => {
   api.getSingleHold.mockResolvedValue({ code: 0, data: { info: { volume: 3, freezeVolume: 4 } } })
 })
 afterEach(() => {
-  util.clearInterval()
+  stopInterval()
   vi.useRealTimers()
 })
 
@@ -75,7 +75,7 @@ describe('web-served detail refresh', () => {
     await flushPromises()
     expect(api.getSingleHold).not.toHaveBeenCalled()
     expect(a.exposed().quote.holdingVolume).toBe(-1)
-    util.clearInterval()
+    stopInterval()
     api.getSingleHold.mockRejectedValue({ code: -1 })
     const b = host(true)
     call(b.page, 'load', {})

@@ -6,7 +6,7 @@ import { setNavigationBarTitle, stopPullDownRefresh } from '@/kit/router'
 import { hideLoading, showLoading } from '@/kit/ui'
 import { qvapi } from '@/common/api'
 import { util } from '@/common/util'
-import { usePolling } from '@/common/use-polling'
+import { usePolling } from '@/composables/use-polling'
 import type { StockInfo } from '@/common/records'
 
 export interface Quote {

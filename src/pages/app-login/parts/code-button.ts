@@ -2,7 +2,7 @@
 // two-minute countdown. A refusal shows the back end's message; an answer that is not an object
 // cannot be read and, like a failed request without an error text, shows the form's `fallback`.
 import { qvapi } from '@/common/api'
-import { answerMsg, useSmsCode } from '@/common/use-sms-code'
+import { answerMsg, useSmsCode } from '@/composables/use-sms-code'
 import { failureText } from '../login-forms'
 
 const COUNTDOWN_SECONDS = 120

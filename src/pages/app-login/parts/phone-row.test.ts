@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, ref } from 'vue'
 import PhoneRow from './phone-row.vue'
 import AreaPicker from '@/components/common/area-picker.vue'
-import { START_AREA_CODE } from '@/components/common/area-choice'
+import { START_AREA_CODE } from '@/composables/use-area-choice'
 
 const Host = defineComponent({
   components: { PhoneRow },

@@ -11,7 +11,6 @@ import { nav } from '@/test-utils/router'
 import SMSVerification from './SMSVerification.vue'
 import TradePassword from './tradePassword.vue'
 import { store } from '@/common/store'
-import { util } from '@/common/util'
 import { mountPage } from '@/test-utils/page'
 
 const answer = (code?: number) => Promise.resolve(code === undefined ? {} : { code, msg: '' })
@@ -137,10 +136,12 @@ describe('SMS step', () => {
     await w.find('.sms-btn').trigger('click')
     await flushPromises()
     expect(api.getSMSCode).toHaveBeenCalledTimes(2)
-    const stop = vi.spyOn(util, 'clearInterval')
+    const shown = w.find('.sms-btn').text()
     for (const fn of page.hooks.unload) fn()
-    expect(stop).toHaveBeenCalled()
-    stop.mockRestore()
+    // Stopped by the unload: the count no longer moves.
+    vi.advanceTimersByTime(3000)
+    await flushPromises()
+    expect(w.find('.sms-btn').text()).toBe(shown)
   })
 
   it('shows "验证码错误" for a wrong code', async () => {

@@ -1,7 +1,7 @@
 // The crown purchase record's rows: one answer of `historyConsume` read into a page, and each
 // purchase converted to what its card shows.
 import { util } from '@/common/util'
-import type { PageAnswer } from '@/common/server-pages'
+import type { PageAnswer } from '@/composables/use-server-pages'
 import type { CrownOrder } from '@/common/records'
 
 export const PAGE_SIZE = 10

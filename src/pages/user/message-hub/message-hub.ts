@@ -3,7 +3,7 @@
 import { util } from '@/common/util'
 import { webPageUrl } from '@/common/app-link'
 import type { ImMessage, ImSession } from '@/common/records'
-import type { PageAnswer } from '@/common/server-pages'
+import type { PageAnswer } from '@/composables/use-server-pages'
 
 const DAY = 86_400_000
 

@@ -3,7 +3,7 @@
 import { util } from '@/common/util'
 import { config } from '@/common/config'
 import type { PackageInfo } from '@/common/records'
-import type { PageAnswer } from '@/common/server-pages'
+import type { PageAnswer } from '@/composables/use-server-pages'
 
 /** The packs of a list answer's `data`; anything but a list is no answer at all. */
 export function packPage(data: unknown): PageAnswer<PackageInfo> {

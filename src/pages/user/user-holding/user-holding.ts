@@ -1,5 +1,5 @@
 // How the holdings page reads one answer of `getUserHolding`: its rows and the whole count.
-import type { PageAnswer } from '@/common/server-pages'
+import type { PageAnswer } from '@/composables/use-server-pages'
 
 type Rec = Record<string, any>
 

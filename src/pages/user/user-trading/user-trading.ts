@@ -3,7 +3,7 @@
 import Decimal from 'decimal.js'
 import { config } from '@/common/config'
 import { util } from '@/common/util'
-import type { PageAnswer } from '@/common/server-pages'
+import type { PageAnswer } from '@/composables/use-server-pages'
 import { statusText } from '@/components/common/order-item'
 import type { UserIdField, UserOrderListRequest } from '@/common/api'
 

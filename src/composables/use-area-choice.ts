@@ -1,7 +1,7 @@
 // The dialling code a phone form has chosen, with the picker sheet that changes it. Row 0
 // (86, 中国) until the user picks another.
 import { computed, ref } from 'vue'
-import { areas, codeAt } from './areas'
+import { areas, codeAt } from '@/common/areas'
 
 /** The code every form starts with, before the user picks another row. */
 export const START_AREA_CODE = codeAt(0)

@@ -6,7 +6,7 @@ const { openUrl, ua, hidden } = vi.hoisted(() => ({ openUrl: vi.fn(), ua: { valu
 vi.mock('@/kit/location', () => ({ openUrl }))
 vi.mock('@/kit/system', () => ({ getUserAgent: () => ua.value, isPageHidden: () => hidden.value }))
 
-import { appLink, isInAppBrowser, useOpenApp } from './open-app'
+import { appLink, isInAppBrowser, useOpenApp } from './use-open-app'
 
 const PHONE = 'Mozilla/5.0 (Linux; Android 12; Pixel 6) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36'
 

@@ -3,8 +3,9 @@
 // binds `button` and calls `request` from its tap; what it says on a refusal is its own.
 import { reactive } from 'vue'
 import { hideLoading, showToast, type ToastOptions } from '@/kit/ui'
-import { showFailure } from './notice'
-import { util } from './util'
+import { showFailure } from '@/common/notice'
+import { util } from '@/common/util'
+import { holdsInterval, stopInterval } from './interval-slot'
 import { RESEND_LABEL, startSmsCountdown, type CountdownForm } from './sms-countdown'
 
 export const START_LABEL = '获取验证码'
@@ -83,7 +84,7 @@ export function useSmsCode(opts: SmsCodeOptions) {
   async function request(req: SmsRequest): Promise<boolean> {
     // Another timer took the shared slot: this countdown stopped where it stood, so the button
     // is offered again rather than left disabled on a frozen count.
-    if (button.disabled && running !== undefined && !util.holdsInterval(running)) {
+    if (button.disabled && running !== undefined && !holdsInterval(running)) {
       running = undefined
       button.disabled = false
       button.label = opts.resendLabel ?? RESEND_LABEL
@@ -128,7 +129,7 @@ export function useSmsCode(opts: SmsCodeOptions) {
   /** Stops this button's countdown where it stands, as a page does when it goes. */
   function stop() {
     // -1 never holds the slot: with no countdown of ours running there is nothing to stop.
-    util.clearInterval(running ?? -1)
+    stopInterval(running ?? -1)
     running = undefined
   }
 

@@ -8,8 +8,8 @@ vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 
 import { ui } from '@/test-utils/ui'
-import TradeMaster from './trade-master.vue'
-import { useTradeGate, type TradeGateOptions } from './use-trade-gate'
+import TradeMaster from '@/components/common/trade-master.vue'
+import { needsGate, useTradeGate, type TradeGateOptions } from './use-trade-gate'
 import { store } from '@/common/store'
 
 const answer = (code: number, data?: unknown) => Promise.resolve({ code, msg: '', data })
@@ -191,4 +191,15 @@ describe('the trade-password gate flow', () => {
     expect(w.find('.trade-master').exists()).toBe(false)
     expect(send).not.toHaveBeenCalled()
   })
+})
+
+describe('the gate rule', () => {
+  it.each([
+    [{ switch: 'on', isSetPassword: 1 }, true],
+    [{ switch: 'on', isSetPassword: 0 }, true],
+    [{ switch: 'off', isSetPassword: 0 }, true],
+    [{ switch: 'off' }, true],
+    [{ switch: 'off', isSetPassword: 1 }, false],
+    [undefined, true],
+  ])('%j → gate %s', (tp, want) => expect(needsGate(tp)).toBe(want))
 })

@@ -1,7 +1,7 @@
 // A page's timed refresh in the app's one shared interval slot. Starting it stops whatever ran
 // there (another page's refresh, an SMS countdown); stopping it stops only this poll, so a page
 // that hides after something else took the slot leaves that timer running.
-import { util } from './util'
+import { startInterval, stopInterval } from './interval-slot'
 
 export interface Polling {
   /** (Re)starts the poll: `tick` every `ms` milliseconds, first after one interval. */
@@ -14,11 +14,11 @@ export function usePolling(tick: () => void, ms: number): Polling {
   let held: number | undefined
   return {
     start() {
-      held = util.setInterVal(tick, ms)
+      held = startInterval(tick, ms)
     },
     stop() {
       // -1 never holds the slot: with no poll of ours running there is nothing to stop.
-      util.clearInterval(held ?? -1)
+      stopInterval(held ?? -1)
       held = undefined
     },
   }

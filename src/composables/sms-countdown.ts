@@ -3,7 +3,7 @@
 // lowers N; in the tick where N reaches 0 the button is enabled again and reads "重新获取". So the
 // old label stays for the first second, the labels run from N down to 2, and "重新获取" shows
 // after N seconds. The immediate form shows N at once and counts down to 1 instead.
-import { util } from './util'
+import { startInterval, stopInterval } from './interval-slot'
 
 export const RESEND_LABEL = '重新获取'
 
@@ -35,7 +35,7 @@ export function startSmsCountdown(
   let n = seconds
   view.disabled = true
   if (form.immediate) view.label = format(n)
-  const start = util.setInterVal(() => {
+  const start = startInterval(() => {
     if (form.immediate) n--
     else {
       view.label = format(n)
@@ -44,7 +44,7 @@ export function startSmsCountdown(
     if (n <= 0) {
       view.disabled = false
       view.label = resend
-      util.clearInterval(start)
+      stopInterval(start)
       onDone?.()
     } else if (form.immediate) view.label = format(n)
   }, 1000)

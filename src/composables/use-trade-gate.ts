@@ -8,7 +8,6 @@ import { ref } from 'vue'
 import { qvapi } from '@/common/api'
 import { store } from '@/common/store'
 import type { TradePassword } from '@/common/records'
-import { needsGate } from '@/components/detail/trade-math'
 import { isUnknownOutcome, tellUnknownOutcome, UNKNOWN_TRADE } from '@/common/outcome'
 
 /** What the flow needs of the gate component. */
@@ -46,6 +45,16 @@ export interface TradeGateOptions<T> {
   needsGate?: (tp: TradePassword) => boolean
   /** Opens the gate; the bound `gate` unless given (a bar hands the request to its host). */
   openGate?: (req: T) => void
+}
+
+export interface TradePasswordState {
+  switch?: unknown
+  isSetPassword?: unknown
+}
+
+/** The gate must be passed when the switch is on or no trade password is set. */
+export function needsGate(tp: TradePasswordState | null | undefined): boolean {
+  return tp?.switch === 'on' || !tp?.isSetPassword
 }
 
 /** The user's password state, or null when the record could not be read or does not say. */

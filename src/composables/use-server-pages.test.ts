@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { useServerPages, type PageAnswer } from './server-pages'
+import { useServerPages, type PageAnswer } from './use-server-pages'
 
 /** A back end whose answers the test releases one by one, in any order. */
 function backEnd() {

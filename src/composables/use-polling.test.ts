@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { usePolling } from './use-polling'
-import { util } from './util'
+import { startInterval, stopInterval } from './interval-slot'
 
 beforeEach(() => vi.useFakeTimers())
 afterEach(() => {
-  util.clearInterval()
+  stopInterval()
   vi.useRealTimers()
 })
 
@@ -39,7 +39,7 @@ describe('page polling', () => {
     const other = vi.fn()
     const poll = usePolling(mine, 1000)
     poll.start()
-    util.setInterVal(other, 1000)
+    startInterval(other, 1000)
     poll.stop()
     // Stopping twice, or before ever starting, leaves the slot alone as well.
     poll.stop()

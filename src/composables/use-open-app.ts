@@ -5,7 +5,7 @@
 import { onBeforeUnmount, ref } from 'vue'
 import { getUserAgent, isPageHidden } from '@/kit/system'
 import { openUrl } from '@/kit/location'
-import { config } from './config'
+import { config } from '@/common/config'
 
 /** Built-in browsers of WeChat, Weibo, QQ (the QQ browser too) and DingTalk, in any case. */
 const IN_APP_NAMES = ['micromessenger', 'weibo', 'qq', 'dingtalk']

@@ -6,7 +6,7 @@ vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 import type { ToastOptions } from '@/kit/ui'
 import { ui } from '@/test-utils/ui'
 import { smsRefusalText, useSmsCode } from './use-sms-code'
-import { util } from './util'
+import { startInterval, stopInterval } from './interval-slot'
 
 ui.showToast.mockImplementation((o) => void toasts.push(o))
 
@@ -18,7 +18,7 @@ beforeEach(() => {
   toasts.length = 0
 })
 afterEach(() => {
-  util.clearInterval()
+  stopInterval()
   vi.useRealTimers()
 })
 
@@ -114,7 +114,7 @@ describe('the get-code button', () => {
     const sms = useSmsCode({ seconds: 60 })
     await sms.request({ phone: PHONE, send: ok })
     const other = vi.fn()
-    util.setInterVal(other, 1000)
+    startInterval(other, 1000)
     sms.stop()
     vi.advanceTimersByTime(2000)
     expect(other).toHaveBeenCalledTimes(2)
@@ -140,7 +140,7 @@ describe('the get-code button', () => {
     const send = vi.fn(ok)
     const sms = useSmsCode({ seconds: 60, immediate: true })
     await sms.request({ phone: PHONE, send })
-    util.setInterVal(() => undefined, 1000)
+    startInterval(() => undefined, 1000)
     vi.advanceTimersByTime(3000)
     expect(await sms.request({ phone: PHONE, send })).toBe(true)
     expect(send).toHaveBeenCalledTimes(2)
