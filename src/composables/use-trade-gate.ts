@@ -8,7 +8,8 @@ import { ref } from 'vue'
 import { qvapi } from '@/common/api'
 import { store } from '@/common/store'
 import type { TradePassword } from '@/common/records'
-import { isUnknownOutcome, tellUnknownOutcome, UNKNOWN_TRADE } from '@/common/outcome'
+import { UNKNOWN_TRADE } from '@/common/outcome'
+import { useSendOnce } from './use-send-once'
 
 /** What the flow needs of the gate component. */
 export interface GateHandle {
@@ -72,39 +73,24 @@ export async function readTradePassword(): Promise<TradePassword | null> {
 
 export function useTradeGate<T>(opts: TradeGateOptions<T>) {
   const gate = ref<GateHandle | null>(null)
+  // One step of this flow at a time (a read, a confirmation, the request): new taps wait for it.
+  // Only the request can end with an unknown outcome; a request turned away changed nothing.
+  const step = useSendOnce((work: () => Promise<unknown>) => work(), {
+    unknownText: opts.unknownText ?? UNKNOWN_TRADE,
+    reload: opts.reload,
+  })
   /** A read, a confirmation or a request of this flow is under way: new taps wait for it. */
-  const busy = ref(false)
+  const busy = step.busy
   // The request waiting behind an open gate; taken once by the first verification.
   let pending: { req: T } | null = null
 
-  async function exclusive(step: () => Promise<unknown>): Promise<void> {
-    if (busy.value) return
-    busy.value = true
-    try {
-      await step()
-    } finally {
-      busy.value = false
-    }
-  }
-
-  async function sendOnce(req: T): Promise<void> {
-    try {
-      await opts.send(req)
-    } catch (err) {
-      // A request turned away (400, 403) changed nothing; only an unknown outcome is told.
-      if (!isUnknownOutcome(err)) return
-      tellUnknownOutcome(opts.unknownText ?? UNKNOWN_TRADE)
-      try {
-        opts.reload?.()
-      } catch {
-        /* the toast has told the user where to look */
-      }
-    }
+  async function exclusive(work: () => Promise<unknown>): Promise<void> {
+    await step.run(work)
   }
 
   async function confirmAndSend(req: T): Promise<void> {
     if (opts.confirm && !(await opts.confirm(req))) return
-    await sendOnce(req)
+    await opts.send(req)
   }
 
   /** Opens the gate for `req`, where the host already knows it is needed. */
@@ -130,7 +116,7 @@ export function useTradeGate<T>(opts: TradeGateOptions<T>) {
     if (!pending || busy.value) return Promise.resolve()
     const { req } = pending
     if (!opts.keep) pending = null
-    return exclusive(() => (opts.confirmAfterGate ? confirmAndSend(req) : sendOnce(req)))
+    return exclusive(() => (opts.confirmAfterGate ? confirmAndSend(req) : opts.send(req)))
   }
 
   return { gate, busy, run, open, verified }

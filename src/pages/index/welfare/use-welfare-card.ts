@@ -3,7 +3,7 @@
 // result check of a removed card, or of a card whose page has closed, stops without touching it
 // or toasting, so no toast of a closed page lands on another one.
 import { onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
-import { onHide, onShow, usePage, usePageBus, usePageOpen } from '@/kit/page'
+import { onHide, onShow, usePage, usePageBus } from '@/kit/page'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
 import { qvapi } from '@/common/api'
 import type { SecKillWinner } from '@/common/records'
@@ -11,6 +11,7 @@ import { store } from '@/common/store'
 import { isUnknownOutcome } from '@/common/outcome'
 import { RUNNING } from './rounds'
 import { endStatusOf, grabOccasion, mergeWinners, toastText, withOwn, type CardKind, type CardRound, type Occasion } from './welfare-card'
+import { useAlive } from '@/composables/use-alive'
 
 export const CHECK_TRIES = 21
 export const CHECK_GAP = 1_000
@@ -29,7 +30,7 @@ export interface LoginPopRef {
 export function useWelfareCard(kind: CardKind, round: () => CardRound, celebrityName: () => string = () => '') {
   const bus = usePageBus()
   const page = usePage()
-  const isOpen = usePageOpen()
+  const isOpen = useAlive()
   const killOver = ref(false)
   const danmuList = shallowRef<SecKillWinner[]>([])
   const endStatus = ref('')
