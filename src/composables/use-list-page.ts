@@ -13,7 +13,8 @@
 // everything still out. Once the page has gone, nothing closes an indicator or a pull-down on
 // its behalf (the kit took its indicator with it, and another page's may be up by then).
 import { nextTick, ref, shallowRef, type Ref, type ShallowRef } from 'vue'
-import { onLoad, onPullDownRefresh, onReachBottom, onShow, usePageOpen } from '@/kit/page'
+import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/kit/page'
+import { useAlive } from './use-alive'
 import { startPullDownRefresh, stopPullDownRefresh } from '@/kit/router'
 import { hideLoading, showLoading } from '@/kit/ui'
 import { useServerPages, type PageAnswer, type PageOutcome } from '@/composables/use-server-pages'
@@ -93,7 +94,7 @@ export function useListPage<Row, A extends PageAnswer<Row> = PageAnswer<Row>>(
   const failed = ref(false)
   const reloading = ref(false)
   const last = shallowRef<PageOutcome | null>(null)
-  const isOpen = usePageOpen()
+  const isOpen = useAlive()
   let reloads = 0
   // Only the latest next page moves the footer; a reload's answer outranks one still out.
   let footerTurn = 0
