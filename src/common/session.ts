@@ -5,6 +5,8 @@ import { util } from './util'
 import { config } from './config'
 import { httpClient, setUnauthorizedHandler, type ApiResponse } from './http'
 import { endpoints } from './api/endpoints'
+import { launch, type BehaviourRecord, type DailyActiveRecord } from './api/launch'
+import { client } from './api/send'
 import { ok } from './api/answer'
 import { readTicketToken } from './records'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
@@ -69,9 +71,12 @@ export function settingsOf(data: Record<string, unknown>): SysConfig {
   return settings
 }
 
+// The launch routines' own requests, made from their entries like every endpoint method.
+const sends = client(launch)
+
 export function getGlobalConfig(): void {
-  httpClient
-    .get('/stock/sys/setting/all')
+  sends
+    .getGlobalConfig()
     .then((res: ApiResponse) => {
       if (!res || res.code !== 0 || !res.data || typeof res.data !== 'object' || Array.isArray(res.data)) return
       const data = res.data as Record<string, unknown>
@@ -90,7 +95,7 @@ export function setupWS(): void {
 }
 
 export function das(): Promise<ApiResponse | undefined> {
-  let record: Record<string, unknown>
+  let record: DailyActiveRecord
   try {
     record = {
       uniqueId: util.device.uuid,
@@ -105,13 +110,13 @@ export function das(): Promise<ApiResponse | undefined> {
     // Nobody reads this record's answer; a start that cannot build it carries on without it.
     return Promise.resolve(undefined)
   }
-  const p = httpClient.post('/stock/statistics/dau/recording', record)
+  const p = sends.das(record)
   p.catch(() => undefined)
   return p
 }
 
 export function dbs(behavior: unknown = 0, channelId?: unknown, settlementId?: unknown): Promise<ApiResponse> | undefined {
-  let record: Record<string, unknown>
+  let record: BehaviourRecord
   try {
     record = {
       guid: util.device.uuid,
@@ -124,7 +129,7 @@ export function dbs(behavior: unknown = 0, channelId?: unknown, settlementId?: u
   } catch {
     return undefined
   }
-  const p = httpClient.post('/stock/statistics/behavior/recording', record)
+  const p = sends.dbs(record)
   p.catch(() => undefined)
   return p
 }

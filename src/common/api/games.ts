@@ -25,11 +25,12 @@ import {
   type DrawResult,
   type InfosAnswer,
   type PkPools,
+  type Sent,
   type TicketCount,
   type VoteAnchorPage,
   type VoteHistoryPage,
 } from '../records'
-import { getBare, getTail, post, postBare, type PageRequest, type UserIdField, type UserPageRequest } from './define'
+import { getBare, getTail, post, postBare, type JsonText, type PageRequest, type UserIdField, type UserPageRequest } from './define'
 
 export interface AssistRequest {
   stockId: number
@@ -71,7 +72,7 @@ export const games = {
 
   pk: getBare('/pk/list', strictList(readPkRound)),
   /** `data`: a JSON text of an object from `StockId` to the dividend pool. */
-  pkAmount: post<PkAmountRequest, PkPools>('/pk/amount', readPkPools),
+  pkAmount: post<PkAmountRequest, PkPools, JsonText<Sent<PkPools>>>('/pk/amount', readPkPools),
   pkDividEnd: getTail('/pk/dividend/:pkId/:from/:stockId/:vol', absentAsNone(numberOrText)),
   pkDividendByUser: getTail('/pk/dividendByUser/:pkId/:userId/:stockId', absentAsNone(readPkUserDividend)),
 }
