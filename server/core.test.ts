@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
 import { createApi } from './app'
-import { Api, startHttp, type RunningServer, type ServerOptions } from './core'
+import { Api, fail, ok, startHttp, type RunningServer, type ServerOptions } from './core'
 
 let s: RunningServer | null = null
 afterEach(async () => {
@@ -61,10 +61,66 @@ describe('request log', () => {
 })
 
 describe('routes', () => {
+  const refused = () => fail(1, 'x')
+
   it('refuses a second handler for a path an area already answers', () => {
     const api = new Api('/api/v1')
-    api.post('/stock/x', () => ({ code: 0 }))
-    api.get('/stock/x', () => ({ code: 0 }))
-    expect(() => api.post('/stock/x', () => ({ code: 1 }))).toThrow('two handlers for POST /stock/x')
+    api.page('POST', '/stock/x', () => ({ code: 0 }))
+    api.page('GET', '/stock/x', () => ({ code: 0 }))
+    expect(() => api.page('POST', '/stock/x', () => ({ code: 1 }))).toThrow('two handlers for POST /stock/x')
+    api.handle('getStockInfo', refused)
+    expect(() => api.handle('getStockInfo', refused)).toThrow('two handlers for POST /stock/get')
+    // Two endpoints of one path are answered by one route, never by two.
+    api.handle('appThirdLoginStep2', refused)
+    expect(() => api.handle('thirdBindStep2', refused)).toThrow('two handlers for POST /app/third/login/step2')
+  })
+
+  it("answers an endpoint at the table's method and path, each path an endpoint picks apart", () => {
+    const api = new Api('/api/v1')
+    api.handle('getBannerList', refused)
+    api.handle('listBetDistribution', refused)
+    api.handle(['landingRegSmsCode', { name: 'getSMSCode', pick: 2 }], refused)
+    api.handle('getSMSCode', refused)
+    expect(api.find('api', 'GET', '/stock/banner/list')?.route.endpoints).toEqual([{ name: 'getBannerList', verb: 'GET', path: '/stock/banner/list' }])
+    expect(api.find('api', 'POST', '/stock/banner/list')).toBeNull()
+    expect(api.find('api', 'GET', '/ticket/prob/7')?.params).toEqual({ partyId: '7' })
+    expect(api.find('api', 'POST', '/app/register/sms')?.route.endpoints?.map((e) => [e.name, e.pick])).toEqual([
+      ['landingRegSmsCode', undefined],
+      ['getSMSCode', 2],
+    ])
+    expect(api.find('api', 'POST', '/stock/sms/send')?.route.endpoints?.map((e) => e.name)).toEqual(['getSMSCode'])
+  })
+
+  it.each([
+    ['endpoints of different paths in one route', () => new Api().handle(['getStockInfo', 'getBatch'], refused), 'getStockInfo, getBatch do not share one path'],
+    ['a path the endpoint does not pick', () => new Api().handle({ name: 'getSMSCode', pick: 9 }, refused), 'getSMSCode picks no path by 9'],
+    ['a pick of an endpoint that picks none', () => new Api().handle({ name: 'getStockInfo', pick: 1 }, refused), 'getStockInfo picks no path by 1'],
+    ['no endpoint at all', () => new Api().handle([], refused), 'a route for no endpoint'],
+  ])('refuses %s', (_case, register, message) => {
+    expect(register).toThrow(message)
   })
 })
+
+// The type check holds the stand-in to the app's table: none of these registrations compiles.
+// They are never run; `npm test` type-checks this file.
+export function outOfContract(api: Api) {
+  // @ts-expect-error an answer field the app's record does not have
+  api.handle('getStockInfo', () => ok({ infoo: {} }))
+  // @ts-expect-error an answer value of another type than the record's
+  api.handle('getStockInfo', () => ok({ info: { name: 7 } }))
+  // @ts-expect-error the answer of another endpoint
+  api.handle('getStockInfo', () => ok([{ title: 'x', content: 'y' }]))
+  // @ts-expect-error a request field the app does not send
+  api.handle('getStockInfo', (ctx) => (ctx.body.stock_id ? refusedAnswer : refusedAnswer))
+  // @ts-expect-error a body read where the app sends none
+  api.handle('getBannerList', (ctx) => (ctx.body.page ? refusedAnswer : refusedAnswer))
+  // @ts-expect-error a path piece the pattern does not name
+  api.handle('listBetDistribution', (ctx) => (ctx.query.id ? refusedAnswer : refusedAnswer))
+  // @ts-expect-error no endpoint of that name
+  api.handle('getStockInfos', () => refusedAnswer)
+  // Where one route answers two endpoints, it answers what both readers accept.
+  // @ts-expect-error the sign-in answer has no such field
+  api.handle(['appThirdLoginStep2', 'thirdBindStep2'], () => ok({ ticket: 't', isBindWx: 1 }))
+  api.handle(['appThirdLoginStep2', 'thirdBindStep2'], (ctx) => (ctx.body.unionId ?? ctx.body.unionid ? ok({ ticket: 't', isBindWX: 1 }) : refusedAnswer))
+}
+const refusedAnswer = fail(1, 'x')

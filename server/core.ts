@@ -1,27 +1,100 @@
-// The stand-in back end's small framework: routes by method and path, per-area state that a
-// reset restores, the log of requests received, and queued answers a test can set.
+// The stand-in back end's small framework: the app's endpoints answered by name from the app's
+// own endpoint table, plain pages outside the API, per-area state that a reset restores, the log
+// of requests received, and queued answers a test can set.
 import http from 'node:http'
 import crypto from 'node:crypto'
 import fs from 'node:fs'
 import path from 'node:path'
 import { URL } from 'node:url'
 import { FRAME_ANCESTORS } from '../scripts/csp'
-import type { ApiResponse, Sent } from '../src/common/records'
+import { allEndpoints, type AnyEndpointName, type PiecesFor, type RequestFor, type WireFor } from '../src/common/api/contract'
+import type { Endpoint, JsonText } from '../src/common/api/define'
+import type { ApiResponse } from '../src/common/records'
 
-/** Every JSON answer has the app's envelope; `ok<T>` checks `data` against the app's record. */
+/** Every JSON answer has the app's envelope. */
 export type ApiBody = ApiResponse
 
-export interface Ctx {
+declare const UNTYPED: unique symbol
+/** The request of a route outside the app's endpoint table: its body as it came. */
+type Untyped = typeof UNTYPED
+
+type KeysOf<T> = T extends object ? keyof T : never
+
+/**
+ * A request body as it reaches the stand-in: the fields the app's request type names, and only
+ * those, each of any value (undefined when it was not sent), since a back end trusts nothing it
+ * receives. A field renamed in the app's request type fails the type check of every route and
+ * helper that reads it.
+ */
+export type Received<Req> = unknown extends Req ? {} : { [K in KeysOf<Req>]: unknown }
+
+export interface Ctx<Req = Untyped, Pieces = Record<string, string>> {
   method: string
   /** Path below the API base, e.g. "/stock/user/get". */
   path: string
-  query: Record<string, string>
-  body: any
+  /** The query, with the named pieces of the path. */
+  query: Pieces
+  body: [Req] extends [Untyped] ? any : Received<Req>
   headers: http.IncomingHttpHeaders
   /** The signed-in user, found from the Authorization token only; null when none or unknown. */
   userId: number | null
   token: string | null
   api: Api
+}
+
+declare const CHECKED: unique symbol
+
+/** A success whose `data` was checked as `W`, the shape the app's reader of an endpoint accepts. */
+export interface Ok<W> extends ApiBody {
+  code: 0
+  msg: string
+  readonly [CHECKED]?: () => W
+}
+
+/** A refusal: its data is whatever the code explains, and it never passes for a success. */
+export interface Failed extends ApiBody {
+  readonly [CHECKED]?: undefined
+}
+
+/** What a helper of several routes needs of their context: the caller, and the body fields it reads. */
+export type CallerWith<Fields extends string = never> = Pick<Ctx, 'userId' | 'token' | 'headers'> & { body: { readonly [K in Fields]: unknown } }
+
+/** One endpoint to answer: by name, or one of the paths an endpoint picks by a field of its request. */
+export type EndpointRoute = AnyEndpointName | { readonly name: AnyEndpointName; readonly pick: number }
+
+type NameOf<R> = R extends { readonly name: infer K extends AnyEndpointName } ? K : R extends AnyEndpointName ? R : never
+type NamesOf<R> = R extends readonly (infer Each)[] ? NameOf<Each> : NameOf<R>
+
+/** Data that every one of the endpoints accepts, where one route answers several. */
+type WireOfAll<N extends AnyEndpointName> = (N extends unknown ? (data: WireFor<N>) => void : never) extends (data: infer Every) => void ? Every : never
+
+/** A success of the endpoints `N`: data that their readers accept. */
+export type OkFor<N extends AnyEndpointName> = Ok<WireOfAll<N>>
+
+/** What a route may answer for the endpoints `N`: data their readers accept, a refusal, or a raw answer. */
+export type AnswerFor<N extends AnyEndpointName> = OkFor<N> | Failed | RawAnswer
+
+/** The context of a route that answers the endpoints `N`: their request, the named pieces of their path. */
+export type EndpointCtx<N extends AnyEndpointName> = Ctx<RequestFor<N>, PiecesFor<N>>
+
+export type EndpointHandler<N extends AnyEndpointName> = (ctx: EndpointCtx<N>) => AnswerFor<N> | Promise<AnswerFor<N>>
+
+/** An endpoint of the app's table that a route answers, with the method and path it came with. */
+export interface AnsweredEndpoint {
+  name: AnyEndpointName
+  pick?: number
+  verb: string
+  path: string
+}
+
+function routeTarget(route: EndpointRoute): AnsweredEndpoint {
+  const name = typeof route === 'string' ? route : route.name
+  const e: Endpoint | undefined = allEndpoints[name]
+  if (!e) throw new Error(`stand-in: the app has no endpoint ${name}`)
+  if (typeof route === 'string') return { name, verb: e.verb, path: e.path }
+  const hit = e.sends === 'body' ? e.pathBy?.paths.find(([key]) => key === route.pick) : undefined
+  if (!hit) throw new Error(`stand-in: ${name} picks no path by ${route.pick}`)
+  return { name, pick: route.pick, verb: e.verb, path: hit[1] }
 }
 
 export type Handler = (ctx: Ctx) => ApiBody | RawAnswer | Promise<ApiBody | RawAnswer>
@@ -61,6 +134,8 @@ interface Route {
   handler: Handler
   /** A provider's side played back (a cashier, a payment notice): never in production. */
   playback?: boolean
+  /** The endpoints of the app's table that an API route answers. */
+  endpoints?: AnsweredEndpoint[]
 }
 
 /** Fields whose values the request log never keeps: passwords and verification codes. */
@@ -109,7 +184,7 @@ export class Api {
     if (!this.quiet) console.warn(text)
   }
 
-  private add(list: Route[], method: string, pattern: string, handler: Handler, playback = false) {
+  private add(list: Route[], method: string, pattern: string, handler: Handler, playback = false, endpoints?: AnsweredEndpoint[]) {
     // The first match answers, so a second area registering the same path would never be
     // reached: refuse it at start rather than let one of them go silently dead.
     if (list.some((r) => r.method === method && r.pattern === pattern)) {
@@ -124,15 +199,30 @@ export class Api {
         }) +
         '$',
     )
-    list.push({ method, pattern, re, keys, handler, playback })
+    list.push({ method, pattern, re, keys, handler, playback, endpoints })
   }
 
-  post(pattern: string, handler: Handler) {
-    this.add(this.routes, 'POST', pattern, handler)
+  /**
+   * Answers an endpoint of the app's table (or several that share one path) at the method and
+   * path the table gives it. The handler reads the request as the app's request type names it
+   * and answers data its reader accepts, so a path or field renamed on one side fails the type
+   * check on the other.
+   */
+  handle<const R extends EndpointRoute | readonly EndpointRoute[]>(routes: R, handler: EndpointHandler<NamesOf<R>>) {
+    const targets = ((Array.isArray(routes) ? routes : [routes]) as readonly EndpointRoute[]).map(routeTarget)
+    const [first] = targets
+    if (!first) throw new Error('stand-in: a route for no endpoint')
+    if (targets.some((t) => t.verb !== first.verb || t.path !== first.path)) {
+      throw new Error(`stand-in: ${targets.map((t) => t.name).join(', ')} do not share one path`)
+    }
+    this.add(this.routes, first.verb, first.path, handler as unknown as Handler, false, targets)
   }
-  get(pattern: string, handler: Handler) {
-    this.add(this.routes, 'GET', pattern, handler)
+
+  /** The endpoints of the app's table that the API routes answer, in the order they were registered. */
+  get answered(): AnsweredEndpoint[] {
+    return this.routes.flatMap((r) => r.endpoints ?? [])
   }
+
   /** A route outside the API base (e.g. a provider's "/oauth2.0/authorize" played back). */
   page(method: 'GET' | 'POST', pattern: string, handler: Handler) {
     this.add(this.pages, method, pattern, handler)
@@ -460,5 +550,12 @@ function control(api: Api, name: string, method: string, body: any, query: Recor
   sendJson(res, 404, { ok: false, msg: 'unknown control ' + name })
 }
 
-export const ok = <T = unknown>(data?: NoInfer<Sent<T>>, msg = 'success'): ApiBody => ({ code: 0, msg, data })
-export const fail = (code: number, msg: string, data: unknown = null): ApiBody => ({ code, msg, data })
+/**
+ * A success. Its data is checked as what the route answers: inside `api.handle` the data the
+ * endpoint's reader accepts; elsewhere the answer type the caller names (`AnswerFor<'…'>`).
+ */
+export const ok = <T = never>(data: NoInfer<T>, msg = 'success'): Ok<T> => ({ code: 0, msg, data })
+export const fail = (code: number, msg: string, data: unknown = null): Failed => ({ code, msg, data })
+
+/** The JSON text of `value`, for an answer whose reader parses its data from text. */
+export const jsonTextOf = <T>(value: T): JsonText<T> => JSON.stringify(value) as JsonText<T>

@@ -3,6 +3,7 @@
 // each user's vote history, the daily draw cap, draws that spend a ticket and win yuan, and the
 // draw history. The draw tickets are the user centre's (membership.ts), so both show one count.
 import { addControl, fail, ok, type Api } from '../core'
+import { pageOf } from '../paging'
 import { findUser } from '../accounts'
 import { avatarOf, stocks } from '../exchange'
 import { settings } from '../settings'
@@ -56,7 +57,7 @@ function seed(): AssistState {
   return { board, votes, draws, drawsToday: new Map(), recharged: new Set([10001]), prizes: [] }
 }
 
-const page = (b: any) => ({ page: Math.max(0, Math.floor(Number(b?.page) || 0)), count: Math.min(100, Math.max(1, Math.floor(Number(b?.count) || 10))) })
+const PAGE = { count: 10, max: 100 }
 
 /** A vote value: a whole number, sent as a number or as a text of digits. */
 function voteAmount(v: unknown): number {
@@ -69,13 +70,12 @@ export default function register(api: Api) {
   const stateOf = api.area('assist', seed)
   const NOT_SIGNED_IN = () => fail(10001, '用户未登录')
 
-  api.post('/stock/vote/anchor/list', (ctx) => {
-    const { page: p, count } = page(ctx.body)
+  api.handle('voteAnchorList', (ctx) => {
     const all = [...stateOf().board.values()].sort((a, b) => b.popularity - a.popularity)
-    return ok({ stocks: all.slice(p * count, (p + 1) * count).map((e) => ({ ...e })), total: all.length })
+    return ok({ stocks: pageOf(all, ctx.body, PAGE).map((e) => ({ ...e })), total: all.length })
   })
 
-  api.post('/stock/vote', (ctx) => {
+  api.handle('assist', (ctx) => {
     const u = findUser(ctx.userId)
     if (!u) return NOT_SIGNED_IN()
     const s = stateOf()
@@ -93,26 +93,25 @@ export default function register(api: Api) {
     return ok(null)
   })
 
-  api.post('/stock/user/vote/history', (ctx) => {
+  api.handle('getAssistList', (ctx) => {
     const u = findUser(ctx.userId)
     if (!u) return NOT_SIGNED_IN()
     // The body names the user; nobody reads another user's history.
     if (Number(ctx.body?.userId) !== u.id) return fail(10003, '用户不匹配')
-    const { page: p, count } = page(ctx.body)
     const mine = stateOf().votes.filter((v) => v.userId === u.id)
-    const history = mine.slice(p * count, (p + 1) * count).map(({ stockId, cost, createTime }) => ({ stockId, cost, createTime }))
+    const history = pageOf(mine, ctx.body, PAGE).map(({ stockId, cost, createTime }) => ({ stockId, cost, createTime }))
     const stockIds = new Set(history.map((h) => h.stockId))
     const names = [...stockIds].map((id) => ({ id, name: stateOf().board.get(id)?.name ?? '' }))
     return ok({ history, stocks: names, total: mine.length })
   })
 
-  api.post('/stock/user/lottery/ticket/available/count', (ctx) => {
+  api.handle('lotteryTicketAvailableCount', (ctx) => {
     const u = findUser(ctx.userId)
     if (!u) return NOT_SIGNED_IN()
     return ok({ total: DAILY_DRAWS, count: Math.max(0, DAILY_DRAWS - (stateOf().drawsToday.get(u.id) ?? 0)) })
   })
 
-  api.post('/stock/lottery/drawing', (ctx) => {
+  api.handle('lottery', (ctx) => {
     const u = findUser(ctx.userId)
     if (!u) return NOT_SIGNED_IN()
     const s = stateOf()
@@ -128,12 +127,11 @@ export default function register(api: Api) {
     return ok({ amount })
   })
 
-  api.post('/stock/user/lottery/history/list', (ctx) => {
+  api.handle('lotteryHistory', (ctx) => {
     const u = findUser(ctx.userId)
     if (!u) return NOT_SIGNED_IN()
-    const { page: p, count } = page(ctx.body)
     const mine = stateOf().draws.filter((d) => d.userId === u.id)
-    return ok({ infos: mine.slice(p * count, (p + 1) * count).map(({ amount, createTime }) => ({ amount, createTime })), total: mine.length })
+    return ok({ infos: pageOf(mine, ctx.body, PAGE).map(({ amount, createTime }) => ({ amount, createTime })), total: mine.length })
   })
 
   // { userId, tickets?, coins?, drawsToday?, recharged?, prizes?, clearHistory? }: a test's starting point.

@@ -8,7 +8,8 @@
 // The SMS codes of the sending and checking endpoints here live in the shared code store
 // (../sms). The web sign-in routes import the provider helpers.
 import crypto from 'node:crypto'
-import { addControl, fail, ok, type Api, type ApiBody, type RawAnswer } from '../core'
+import { addControl, fail, ok, type Api, type OkFor, type RawAnswer, type Received } from '../core'
+import type { AppThirdLoginStep2Request, SmsCodeRequest, ThirdLoginRequest } from '../../src/common/api/account'
 import { accounts, createUser, findByMobile, findUser, issueTicket, sha1, type Account } from '../accounts'
 import { noteSmsPass, notePhonePass } from '../checks'
 import { checkSms, sendSms, spendSms } from '../sms'
@@ -180,7 +181,8 @@ function isBindWX(u: Account): number {
   return u.unionIds.weixin ? 1 : u.isBindWX ? 1 : 0
 }
 
-function signedIn(u: Account): ApiBody {
+/** Every sign-in (phone, registration, provider, binding) answers with the same ticket. */
+function signedIn(u: Account): OkFor<'phoneLogin' | 'phoneRegister' | 'thirdLogin' | 'appThirdLoginStep2' | 'thirdBindStep2'> {
   return ok({ ticket: issueTicket(u.id), isBindWX: isBindWX(u) })
 }
 
@@ -189,7 +191,8 @@ function findByUnion(provider: ProviderName, unionid: string): Account | undefin
   return undefined
 }
 
-function mobileOf(body: Record<string, any>): string {
+/** The phone number of a request, under whichever name its form sends it. */
+function mobileOf(body: Partial<Received<SmsCodeRequest>>): string {
   return text(body.mobile ?? body.Mobile ?? body.userName).trim()
 }
 
@@ -216,7 +219,7 @@ function takeCodeExchange(provider: ProviderName, unionid: string): boolean {
  * this provider and account (and, for WeChat, the same openid). Without one, the account must
  * be one whose provider code we exchanged a moment ago.
  */
-export function verifyThirdIdentity(body: Record<string, any>): { provider: ProviderName; unionid: string } | null {
+export function verifyThirdIdentity(body: Partial<Received<ThirdLoginRequest | AppThirdLoginStep2Request>>): { provider: ProviderName; unionid: string } | null {
   const type = Number(body.type)
   const provider = PROVIDER_OF_TYPE[type]
   if (!provider) return null
@@ -283,7 +286,7 @@ export default function register(api: Api) {
   })
 
   // -- SMS codes -----------------------------------------------------------------------------
-  api.post('/app/register/sms', (ctx) => {
+  api.handle(['landingRegSmsCode', { name: 'getSMSCode', pick: 2 }], (ctx) => {
     const mobile = mobileOf(ctx.body)
     if (!mobile) return fail(10002, '请输入手机号')
     if (findByMobile(mobile)) return fail(40002, '该手机号已注册')
@@ -292,26 +295,26 @@ export default function register(api: Api) {
     return sendSms(mobile, 'register', country, country === '' ? 4 : 6) ?? ok(null)
   })
 
-  api.post('/app/pw/search/sms', (ctx) => {
+  api.handle({ name: 'getSMSCode', pick: 3 }, (ctx) => {
     const mobile = mobileOf(ctx.body)
     if (!mobile) return fail(10002, '请输入手机号')
     if (!findByMobile(mobile)) return fail(10004, '该手机号未注册')
     return sendSms(mobile, 'reset', ctx.body.countryCode) ?? ok(null)
   })
 
-  api.post('/app/third/login/sms', (ctx) => {
+  api.handle({ name: 'getSMSCode', pick: 1 }, (ctx) => {
     const mobile = mobileOf(ctx.body)
     if (!mobile) return fail(10002, '请输入手机号')
     return sendSms(mobile, 'bind', ctx.body.countryCode) ?? ok(null)
   })
 
-  api.post('/stock/sms/send', (ctx) => {
+  api.handle('getSMSCode', (ctx) => {
     const mobile = mobileOf(ctx.body)
     if (!mobile) return fail(10002, '请输入手机号')
     return sendSms(mobile, 'general', ctx.body.countryCode) ?? ok(null)
   })
 
-  api.post('/stock/sms/verify', (ctx) => {
+  api.handle('checkSMSCode', (ctx) => {
     const mobile = mobileOf(ctx.body)
     const refused = checkSms(mobile, ctx.body.code, 'general', WRONG_CODE())
     if (refused) return refused
@@ -326,13 +329,13 @@ export default function register(api: Api) {
   })
 
   // -- phone sign-in, registration, reset ----------------------------------------------------
-  api.post('/app/oauth2', (ctx) => {
+  api.handle('phoneLogin', (ctx) => {
     const u = findByMobile(text(ctx.body.userName).trim())
     if (!u || !u.password || u.password !== text(ctx.body.password).toLowerCase()) return fail(10003, '用户名或密码错误')
     return signedIn(u)
   })
 
-  api.post('/app/register', (ctx) => {
+  api.handle('phoneRegister', (ctx) => {
     const mobile = mobileOf(ctx.body)
     if (!mobile) return fail(10002, '请输入手机号')
     if (findByMobile(mobile)) return fail(40002, '该手机号已注册')
@@ -350,7 +353,7 @@ export default function register(api: Api) {
     return signedIn(u)
   })
 
-  api.post('/app/pw/reset', (ctx) => {
+  api.handle('reSetPassword', (ctx) => {
     const mobile = mobileOf(ctx.body)
     const u = findByMobile(mobile)
     if (!u) return fail(10004, '该手机号未注册')
@@ -362,7 +365,7 @@ export default function register(api: Api) {
     return ok(null)
   })
 
-  api.post('/app/register/get_ten', () => {
+  api.handle('registerGetTen', () => {
     const info = [...accounts().users.values(), ...stateOf().recentSignUps]
       .sort((a, b) => b.createTime - a.createTime)
       .slice(0, 10)
@@ -372,7 +375,7 @@ export default function register(api: Api) {
   })
 
   // -- provider sign-in and phone binding ----------------------------------------------------
-  api.post('/app/third/login', (ctx) => {
+  api.handle('thirdLogin', (ctx) => {
     const who = verifyThirdIdentity(ctx.body)
     if (!who) return fail(10030, '第三方授权无效')
     const u = findByUnion(who.provider, who.unionid)
@@ -381,7 +384,7 @@ export default function register(api: Api) {
     return fail(1010, '请绑定手机号')
   })
 
-  api.post('/app/third/login/step2', (ctx) => {
+  api.handle(['appThirdLoginStep2', 'thirdBindStep2'], (ctx) => {
     const type = Number(ctx.body.type)
     const provider = PROVIDER_OF_TYPE[type]
     const unionid = text(ctx.body.unionId ?? ctx.body.unionid)
@@ -409,7 +412,7 @@ export default function register(api: Api) {
     return signedIn(u)
   })
 
-  api.post('/app/bind/wechat', (ctx) => {
+  api.handle('bindwchat', (ctx) => {
     const u = ctx.userId === null ? undefined : accounts().users.get(ctx.userId)
     if (!u) return fail(10001, '用户未登录')
     const thirdId = text(ctx.body.thirdId)

@@ -1,6 +1,7 @@
 // Service bookings: a signed-in holder spends available seconds of a celebrity on one of its
 // services, and lists the bookings made, newest first. The bookings are kept in ../exchange.ts.
 import { addControl, fail, ok, type Api } from '../core'
+import { pageOf } from '../paging'
 import { findUser } from '../accounts'
 import { bookingState as state, findStock, spendSeconds } from '../exchange'
 import { gateRefusal } from '../checks'
@@ -12,7 +13,7 @@ function listed(status: number) {
 }
 
 export default function register(api: Api) {
-  api.post('/stock/user/appointment/create', (ctx) => {
+  api.handle('appointmentCreate', (ctx) => {
     // The user is the one behind the token; a userId in the body is not trusted.
     const u = findUser(ctx.userId)
     if (!u) return NOT_SIGNED_IN()
@@ -49,15 +50,13 @@ export default function register(api: Api) {
     return ok(null)
   })
 
-  api.post('/stock/user/appointment/list', (ctx) => {
+  api.handle('appointmentList', (ctx) => {
     const u = findUser(ctx.userId)
     if (!u) return NOT_SIGNED_IN()
-    const page = Math.max(0, Math.floor(Number(ctx.body?.page) || 0))
-    const count = Math.min(100, Math.max(1, Math.floor(Number(ctx.body?.count) || 10)))
     const mine = state()
       .list.filter((x) => x.userId === u.id)
       .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
-    const infos = mine.slice(page * count, page * count + count).map((x) => ({
+    const infos = pageOf(mine, ctx.body, { count: 10, max: 100 }).map((x) => ({
       stockId: x.stockId,
       anchorName: x.anchorName,
       anchorSymbol: x.anchorSymbol,

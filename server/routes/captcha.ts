@@ -135,15 +135,15 @@ export default function register(api: Api) {
     gaps: new Map<string, Gap>(),
   }))
 
-  const guidOf = (body: any) => (typeof body?.guid === 'string' ? body.guid : '')
+  const guidOf = (body: { guid: unknown }) => (typeof body.guid === 'string' ? body.guid : '')
 
-  api.post('/captcha/check', (ctx) => {
+  api.handle('checkVerify', (ctx) => {
     const guid = guidOf(ctx.body)
     if (guid && state().marked.has(guid)) return fail(10250, '请完成安全验证', { needCaptcha: true })
     return ok({ needCaptcha: false })
   })
 
-  api.post('/captcha/get', (ctx) => {
+  api.handle('getCaptcha', (ctx) => {
     const guid = guidOf(ctx.body)
     if (!guid) return fail(10252, '缺少设备标识')
     const c = makeChallenge()
@@ -151,7 +151,7 @@ export default function register(api: Api) {
     return ok({ MaxImg: c.MaxImg, MinImg: c.MinImg, Top: c.Top })
   })
 
-  api.post('/captcha/verify', (ctx) => {
+  api.handle('captchaVerify', (ctx) => {
     const guid = guidOf(ctx.body)
     const gap = state().gaps.get(guid)
     // Each picture pair answers one attempt; a refused one needs new pictures.

@@ -1,7 +1,8 @@
 // The guessing game and the red packets paid with coins. Rounds run on the stand-in's clock on
 // the first seeded celebrities that trade; a bet takes its stake at once and the distribution
 // is made of the bets placed. Red-packet claims count against a daily cap.
-import { addControl, fail, ok, type Api, type Ctx } from '../core'
+import { addControl, fail, ok, type Api, type CallerWith } from '../core'
+import { pageOf } from '../paging'
 import { findUser, type Account } from '../accounts'
 import { availableCoins, coins, stocks, trades } from '../exchange'
 import type { Full, LotteryParty, RecordInfo } from '../../src/common/records'
@@ -82,7 +83,7 @@ let stateOf: () => GamesState = () => {
   throw new Error('games not installed')
 }
 
-function signedIn(ctx: Ctx): Account | null {
+function signedIn(ctx: CallerWith): Account | null {
   return findUser(ctx.userId) ?? null
 }
 
@@ -107,16 +108,14 @@ export default function register(api: Api) {
 
   // ---- the guessing game ------------------------------------------------------------------
 
-  api.get('/party/list/:type/:count/:page', (ctx) => {
-    const count = Math.max(1, Number(ctx.query.count) || 10)
-    const page = Math.max(0, Number(ctx.query.page) || 0)
+  api.handle('listLotteries', (ctx) => {
     const now = Date.now()
     const open = stateOf().parties.filter((p) => p.end > now)
-    const partys = open.slice(page * count, page * count + count).map(({ end, ...p }) => ({ ...p, endTime: dateText(end) }))
+    const partys = pageOf(open, ctx.query).map(({ end, ...p }) => ({ ...p, endTime: dateText(end) }))
     return ok({ partys })
   })
 
-  api.get('/ticket/prob/:partyId', (ctx) => {
+  api.handle('listBetDistribution', (ctx) => {
     const id = Number(ctx.query.partyId)
     if (!stateOf().parties.some((p) => p.partyId === id)) return fail(70001, '竞猜场次不存在')
     const staked = new Map<number, number>()
@@ -131,7 +130,7 @@ export default function register(api: Api) {
     return ok(data)
   })
 
-  api.post('/ticket/new', (ctx) => {
+  api.handle('bet', (ctx) => {
     const u = signedIn(ctx)
     if (!u) return NOT_SIGNED_IN()
     const b = ctx.body ?? {}
@@ -148,16 +147,14 @@ export default function register(api: Api) {
     return ok(null)
   })
 
-  api.get('/ticket/list/:userId/:count/:page', (ctx) => {
+  api.handle('listBetRecords', (ctx) => {
     const u = signedIn(ctx)
     if (!u) return NOT_SIGNED_IN()
     if (Number(ctx.query.userId) !== u.id) return fail(10003, '用户不匹配')
-    const count = Math.min(50, Math.max(1, Number(ctx.query.count) || 10))
-    const page = Math.max(0, Number(ctx.query.page) || 0)
     const mine = stateOf()
       .bets.filter((b) => b.userId === u.id)
       .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
-    const list = mine.slice(page * count, page * count + count).map((b) => ({
+    const list = pageOf(mine, ctx.query, { count: 10, max: 50 }).map((b) => ({
       id: b.id,
       partyId: b.partyId,
       buyNum: b.buyNum,
@@ -178,13 +175,13 @@ export default function register(api: Api) {
 
   // ---- red packets paid with coins ---------------------------------------------------------
 
-  api.get('/stock/user/balance/redpack/withdraw/stats', (ctx) => {
+  api.handle('leadBagStats', (ctx) => {
     const u = signedIn(ctx)
     if (!u) return NOT_SIGNED_IN()
     return ok({ stats: { withdrawTimes: claimsToday(u.id), max: RED_PACKET_DAILY_MAX } })
   })
 
-  api.post('/stock/user/balance/redpack/guide', (ctx) => {
+  api.handle('freeLeadBag', (ctx) => {
     const u = signedIn(ctx)
     if (!u) return NOT_SIGNED_IN()
     const s = stateOf()
@@ -195,7 +192,7 @@ export default function register(api: Api) {
     return ok(null)
   })
 
-  api.post('/stock/user/balance/redpack/withdraw', (ctx) => {
+  api.handle('leadBag', (ctx) => {
     const u = signedIn(ctx)
     if (!u) return NOT_SIGNED_IN()
     const amount = ctx.body?.amount

@@ -1,8 +1,8 @@
 // The home tab's own records: banners, announcements, the app version check and the PK contest.
 // Controls: `version` (the next checks answer 140001 with a package, or 0 again), `pk` (status,
 // times and show window of the contest).
-import { addControl, fail, ok, type Api, type Ctx } from '../core'
-import type { Announcement, BannerItem, InfosAnswer, PkRound, PkUserDividend, VersionUpdate } from '../../src/common/records'
+import { addControl, fail, jsonTextOf, ok, type Api, type CallerWith } from '../core'
+import type { VersionUpdate } from '../../src/common/records'
 
 const DAY = 86_400
 
@@ -75,7 +75,7 @@ function bannerSvg(id: string): string {
 }
 
 /** The package the stand-in offers, on the address the app was reached by. */
-function packageOf(ctx: Ctx) {
+function packageOf(ctx: CallerWith) {
   const host = String(ctx.headers.host ?? '127.0.0.1')
   return { link: `https://${host}/__standin/app/xinglu-1.1.0.apk` }
 }
@@ -90,8 +90,8 @@ export default function register(api: Api) {
     body: bannerSvg(String(ctx.query.name)),
   }))
 
-  api.get('/stock/banner/list', () =>
-    ok<InfosAnswer<BannerItem>>({
+  api.handle('getBannerList', () =>
+    ok({
       infos: [
         { id: 1, img: '/__standin/banner/1.svg', link: 'https://h5.xinglu.local/activity/summer?from=banner&id=1' },
         { id: 2, img: '/__standin/banner/2.svg', link: 'pages/anchor-detail/detail/detail?id=101&isStock=true' },
@@ -100,14 +100,14 @@ export default function register(api: Api) {
     }),
   )
 
-  api.post('/stock/announcement/list', () =>
-    ok<Announcement[]>([
+  api.handle('getAnnouncementList', () =>
+    ok([
       { title: '平台公告：新红人夏天天开启认购', content: '新红人夏天天今日开启认购，预售期3天，欢迎参与。' },
       { title: '擂台PK第3场火热进行中', content: '本场PK成交冠军的持有者瓜分奖池，详情见首页擂台PK区。' },
     ]),
   )
 
-  api.post('/stock/app/version/check', (ctx) => {
+  api.handle('checkVersion', (ctx) => {
     const agent = ctx.body?.agent
     if (agent !== 'Android' && agent !== 'iOS') return fail(400, '参数错误')
     const u = state().update
@@ -123,15 +123,15 @@ export default function register(api: Api) {
   const contest = () => state().pk
   const entryOf = (c: PkContest, stockId: unknown) => c.entries.find((e) => String(e.StockId) === String(stockId))
 
-  api.get('/pk/list', () => {
+  api.handle('pk', () => {
     const c = contest()
-    if (!c) return ok<PkRound[]>([])
+    if (!c) return ok([])
     const { entries, holdings: _h, ...round } = c
     const ranked = [...entries].sort((a, b) => b.Volume - a.Volume)
-    return ok<PkRound[]>([{ ...round, StartShowTime: String(round.StartShowTime), EndShowTime: String(round.EndShowTime), Infos: ranked.map(({ pool: _p, ...e }) => e) }])
+    return ok([{ ...round, StartShowTime: String(round.StartShowTime), EndShowTime: String(round.EndShowTime), Infos: ranked.map(({ pool: _p, ...e }) => e) }])
   })
 
-  api.post('/pk/amount', (ctx) => {
+  api.handle('pkAmount', (ctx) => {
     const c = contest()
     if (!c || Number(ctx.body?.pkId) !== c.Id) return fail(30001, 'PK不存在')
     const ids: unknown[] = Array.isArray(ctx.body?.stocks) ? ctx.body.stocks : []
@@ -140,19 +140,19 @@ export default function register(api: Api) {
       const e = entryOf(c, id)
       if (e) pools[String(e.StockId)] = e.pool
     }
-    return ok<string>(JSON.stringify(pools))
+    return ok(jsonTextOf(pools))
   })
 
-  api.get('/pk/dividend/:pkId/:from/:stockId/:vol', (ctx) => {
+  api.handle('pkDividEnd', (ctx) => {
     const c = contest()
     if (!c || Number(ctx.query.pkId) !== c.Id) return fail(30001, 'PK不存在')
     const e = entryOf(c, ctx.query.stockId)
     const vol = Number(ctx.query.vol)
     if (!e || !Number.isFinite(vol) || vol <= 0) return fail(400, '参数错误')
-    return ok<number>(dividendFor(c, e, vol))
+    return ok(dividendFor(c, e, vol))
   })
 
-  api.get('/pk/dividendByUser/:pkId/:userId/:stockId', (ctx) => {
+  api.handle('pkDividendByUser', (ctx) => {
     const c = contest()
     if (!c || Number(ctx.query.pkId) !== c.Id) return fail(30001, 'PK不存在')
     // A user reads only their own share.
@@ -160,7 +160,7 @@ export default function register(api: Api) {
     const e = entryOf(c, ctx.query.stockId)
     if (!e) return fail(400, '参数错误')
     const vol = c.holdings[ctx.userId]?.[e.StockId] ?? 0
-    return ok<PkUserDividend>({ vol, amount: vol > 0 ? dividendFor(c, e, vol) : 0 })
+    return ok({ vol, amount: vol > 0 ? dividendFor(c, e, vol) : 0 })
   })
 
   // ---- controls ------------------------------------------------------------------------------

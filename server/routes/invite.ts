@@ -1,6 +1,7 @@
 // Invitations and the new-user welfare claim: the demo account's invitees and their rewards, the
 // binding of an invitee to an inviter, and the channel log that records each welfare claim.
 import { addControl, fail, ok, type Api } from '../core'
+import { pageOf } from '../paging'
 import { findByMobile, findUser } from '../accounts'
 import { takePhonePass } from '../checks'
 import { checkSms } from '../sms'
@@ -65,7 +66,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 export default function register(api: Api) {
   stateOf = api.area('invite', seed)
 
-  api.post('/stock/user/invitation/stats', (ctx) => {
+  api.handle('statInvite', (ctx) => {
     const u = findUser(ctx.userId)
     if (!u) return fail(10001, '用户未登录')
     const activated = stateOf().activated.get(u.id) ?? []
@@ -77,17 +78,17 @@ export default function register(api: Api) {
     })
   })
 
-  api.post('/stock/user/invitation/activated/list', (ctx) => {
+  api.handle('activatedInviteList', (ctx) => {
     const u = findUser(ctx.userId)
     if (!u) return fail(10001, '用户未登录')
-    const rows = pageOf(stateOf().activated.get(u.id) ?? [], ctx.body)
+    const rows = pageOf(stateOf().activated.get(u.id) ?? [], ctx.body, PAGE)
     return ok({ activatedList: rows.map((r) => ({ ...r, mobile: maskPhoneLike(r.mobile) })) })
   })
 
-  api.post('/stock/user/invitation/inactivated/list', (ctx) => {
+  api.handle('inactivatedInviteList', (ctx) => {
     const u = findUser(ctx.userId)
     if (!u) return fail(10001, '用户未登录')
-    const rows = pageOf(stateOf().pending.get(u.id) ?? [], ctx.body)
+    const rows = pageOf(stateOf().pending.get(u.id) ?? [], ctx.body, PAGE)
     return ok({ inactivatedList: rows.map((r) => ({ ...r, mobile: maskPhoneLike(r.mobile) })) })
   })
 
@@ -95,7 +96,7 @@ export default function register(api: Api) {
   // the number's owner binds it, by its live code (the welfare landing's general code or the
   // register landing's sign-up code), and only before it has an account. The code is counted as
   // a try but not spent: the registration or claim that follows uses it.
-  api.post('/stock/invitation/accept', (ctx) => {
+  api.handle('acceptInvite', (ctx) => {
     const b = ctx.body
     const inviter = Number(b.inviter ?? b.Inviter)
     const mobile = text(b.mobile ?? b.Mobile).trim()
@@ -114,7 +115,7 @@ export default function register(api: Api) {
 
   // A claim needs a fresh passed code check of the same number with the same code (and ticket,
   // when sent), and spends it; a number claims once.
-  api.post('/channel/log', (ctx) => {
+  api.handle('setChannelInfo', (ctx) => {
     const b = ctx.body
     const mobile = text(b.mobile).trim()
     if (!/^\d{7,}$/.test(mobile)) return fail(10002, '手机号错误')
@@ -141,8 +142,5 @@ export default function register(api: Api) {
   })
 }
 
-function pageOf<T>(list: T[], body: Record<string, unknown>): T[] {
-  const count = Math.max(0, Math.min(999, Number(body.count) || 20))
-  const page = Math.max(0, Number(body.page) || 0)
-  return list.slice(page * count, page * count + count)
-}
+/** The invitee lists come whole in one page: the app asks for 999 rows. */
+const PAGE = { count: 20, max: 999 }

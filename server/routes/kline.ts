@@ -68,7 +68,7 @@ export function makePoints(stockId: number, kind: Kind, start: number, end: numb
 }
 
 export default function register(api: Api) {
-  api.post('/stock/kline/get', (ctx) => {
+  api.handle('getK', (ctx) => {
     const b = ctx.body ?? {}
     const stockId = Number(b.stockId)
     const kind = Number(b.type) as Kind

@@ -6,11 +6,11 @@ import { changeSettings, settings } from '../settings'
 import { maskPhoneLike } from '../../src/common/phone-mask'
 
 export default function register(api: Api) {
-  api.get('/stock/sys/setting/all', () => ok(settings()))
-  api.post('/stock/statistics/dau/recording', () => ok(null))
-  api.post('/stock/statistics/behavior/recording', () => ok(null))
+  api.handle('getGlobalConfig', () => ok(settings()))
+  api.handle('das', () => ok(null))
+  api.handle('dbs', () => ok(null))
 
-  api.post('/stock/user/get', (ctx) => {
+  api.handle('getuserBaseInfo', (ctx) => {
     const u = findUser(ctx.userId)
     if (!u) return fail(10001, '用户未登录')
     return ok({
@@ -21,14 +21,14 @@ export default function register(api: Api) {
 
   // Only a signed-in user may look another up, and a name that is someone else's phone number
   // (landing sign-ups take the number as their name) goes out with its middle hidden.
-  api.post('/stock/user/exist', (ctx) => {
+  api.handle('userExist', (ctx) => {
     if (!findUser(ctx.userId)) return fail(10001, '用户未登录')
     const u = findUser(Number(ctx.body.userId))
     if (!u) return fail(10004, '用户不存在')
     return ok({ id: u.id, nickname: u.id === ctx.userId ? u.nickname : maskPhoneLike(u.nickname), avatarSeed: u.avatarSeed })
   })
 
-  api.post('/account/token/get_by_ticket', (ctx) => {
+  api.handle('verifyTicket', (ctx) => {
     const token = redeemTicket(String(ctx.body.ticket ?? ''))
     if (!token) return fail(10020, '票据无效')
     return ok({ token })

@@ -3,11 +3,14 @@
 // credits the same amount to the opener and to the owner. Controls: "lucky" {open?, expire?,
 // receipts?: {owner, count}} closes or opens the activity, expires packs, adds receipts.
 import { addControl, fail, ok, type Api } from '../core'
+import { pageOf } from '../paging'
 import { findByMobile, findUser, type Account } from '../accounts'
 import { checkSms, spendSms } from '../sms'
 import { maskPhoneLike } from '../../src/common/phone-mask'
 
 const ENTRY_ID = 1
+/** The open activity's entry as the back end lists it; the app reads only its id. */
+const ENTRY = { id: ENTRY_ID, name: '拼手气红包' }
 const PACK_TOTAL = 200
 const PACK_MAX = 88
 const PACK_MIN = 0.5
@@ -95,9 +98,9 @@ export default function register(api: Api) {
     return amount
   }
 
-  api.post('/stock/gift_pack/lucky/list', () => ok(state().open ? [{ id: ENTRY_ID, name: '拼手气红包' }] : []))
+  api.handle('showLuckyEntrance', () => ok(state().open ? [ENTRY] : []))
 
-  api.post('/stock/gift_pack/lucky/accept', (ctx) => {
+  api.handle('accpetRedPack', (ctx) => {
     const me = findUser(ctx.userId)
     if (!me) return fail(10001, '用户未登录')
     if (!state().open || Number(ctx.body?.packId) !== ENTRY_ID) return fail(90002, '活动未开启')
@@ -119,14 +122,14 @@ export default function register(api: Api) {
     return ok({ luckPackId: pack.luckPackId, packAmount: pack.packAmount, max: pack.max, min: pack.min })
   })
 
-  api.post('/stock/gift_pack/lucky/check', (ctx) => {
+  api.handle('checkLuckPack', (ctx) => {
     const p = packOf(ctx.body?.luckPackId)
     if (!p) return fail(90009, '红包不存在')
     const mobile = text(ctx.body?.mobile)
     return refusal(p, mobile, findByMobile(mobile)) ?? ok({ ...header(p), amount: 0 })
   })
 
-  api.post('/stock/gift_pack/lucky/grab', (ctx) => {
+  api.handle('grabLuckPack', (ctx) => {
     const me = findUser(ctx.userId)
     if (!me) return fail(10001, '用户未登录')
     const p = packOf(ctx.body?.luckPackId)
@@ -136,7 +139,7 @@ export default function register(api: Api) {
     return ok({ amount: open(p, me.mobile, me) })
   })
 
-  api.post('/stock/gift_pack/lucky/general/grab', (ctx) => {
+  api.handle('grabLuckPackBySmsCode', (ctx) => {
     const mobile = text(ctx.body?.mobile)
     const p = packOf(ctx.body?.luckPackId)
     if (!p) return fail(90009, '红包不存在')
@@ -150,13 +153,11 @@ export default function register(api: Api) {
     return ok({ amount: open(p, mobile, account) })
   })
 
-  api.post('/stock/gift_pack/lucky/log', (ctx) => {
+  api.handle('listLuckPackLog', (ctx) => {
     const p = packOf(ctx.body?.luckPackId)
     if (!p) return ok({ total: 0, totalAmount: 0, logs: [] })
-    const page = Math.max(0, Math.floor(Number(ctx.body?.page) || 0))
-    const count = Math.min(50, Math.max(1, Math.floor(Number(ctx.body?.count) || 10)))
     // Anyone with the pack id reads the log: no opener's number goes out whole, not even as a nickname.
-    const logs = p.receipts.slice(page * count, page * count + count).map(({ mobile: _m, ...row }) => ({ ...row, nickname: maskPhoneLike(row.nickname) }))
+    const logs = pageOf(p.receipts, ctx.body, { count: 10, max: 50 }).map(({ mobile: _m, ...row }) => ({ ...row, nickname: maskPhoneLike(row.nickname) }))
     const totalAmount = cents(p.receipts.reduce((sum, r) => sum + r.amount, 0))
     return ok({ total: p.receipts.length, totalAmount, logs })
   })

@@ -2,6 +2,7 @@
 // presales, with their test controls. The market itself lives in ../exchange.ts, where the trade
 // and booking areas reach the same records.
 import { addControl, fail, ok, type Api } from '../core'
+import { pageOf } from '../paging'
 import {
   addTick,
   buildBook,
@@ -18,20 +19,7 @@ import {
   userStatsOf,
   type MarketStock,
 } from '../exchange'
-import type {
-  AnchorService,
-  InfosAnswer,
-  IpoDetail,
-  IpoItem,
-  OrderBook,
-  QuickPrice,
-  RecommendInfo,
-  StarDesc,
-  StockDetail,
-  StockInfo,
-  StockStats,
-  TradeTick,
-} from '../../src/common/records'
+import type { StockDetail } from '../../src/common/records'
 
 function detail(s: MarketStock): StockDetail {
   return { info: { ...s.info }, stats: { ...s.stats } }
@@ -54,16 +42,14 @@ export default function register(api: Api) {
 
   // ---- lists -----------------------------------------------------------------------------
 
-  api.post('/stock/list', (ctx) => {
-    const page = Math.max(0, Number(ctx.body.page) || 0)
-    const count = Math.max(1, Number(ctx.body.count) || 10)
+  api.handle('getStockList', (ctx) => {
     const listed = stocks().filter((s) => s.info.status !== 1)
-    const rows = listed.slice(page * count, page * count + count).map((s) => ({ ...detail(s), anchorServices: s.services }))
-    return ok<InfosAnswer<StockDetail>>({ infos: rows, total: listed.length })
+    const rows = pageOf(listed, ctx.body).map((s) => ({ ...detail(s), anchorServices: s.services }))
+    return ok({ infos: rows, total: listed.length })
   })
 
-  api.post('/stock/recommend/list', () =>
-    ok<InfosAnswer<RecommendInfo>>({
+  api.handle('getRecommendStockList', () =>
+    ok({
       infos: stocks()
         .filter(trades)
         .slice(0, 4)
@@ -82,68 +68,68 @@ export default function register(api: Api) {
     }),
   )
 
-  api.post('/stock/search', (ctx) => {
+  api.handle('searchAnchorStock', (ctx) => {
     const word = String(ctx.body.keyWord ?? '').trim().toLowerCase()
     const size = Math.max(1, Number(ctx.body.size) || 12)
     const plat = Number(ctx.body.platformId) || 0
     const hits = stocks().filter(
       (s) => (!word || s.info.name.toLowerCase().includes(word) || s.info.symbol.toLowerCase().includes(word)) && (!plat || s.info.platId === plat),
     )
-    return ok<InfosAnswer<StockInfo>>({ infos: hits.slice(0, size).map((s) => ({ ...s.info })) })
+    return ok({ infos: hits.slice(0, size).map((s) => ({ ...s.info })) })
   })
 
   const ids = (v: unknown) => (Array.isArray(v) ? v.map(Number) : [])
-  api.post('/stock/batch_get', (ctx) => ok<InfosAnswer<StockInfo>>({ infos: ids(ctx.body.stockIds).map(findStock).filter(Boolean).map((s) => ({ ...s!.info })) }))
-  api.post('/stock/stats/batch_get', (ctx) => ok<InfosAnswer<StockStats>>({ infos: ids(ctx.body.stockIds).map(findStock).filter(Boolean).map((s) => ({ ...s!.stats })) }))
+  api.handle('getBatch', (ctx) => ok({ infos: ids(ctx.body.stockIds).map(findStock).filter(Boolean).map((s) => ({ ...s!.info })) }))
+  api.handle('getStatsBatch', (ctx) => ok({ infos: ids(ctx.body.stockIds).map(findStock).filter(Boolean).map((s) => ({ ...s!.stats })) }))
 
   // ---- one instrument --------------------------------------------------------------------
 
-  api.post('/stock/get', (ctx) => {
+  api.handle('getStockInfo', (ctx) => {
     const s = findStock(ctx.body.stockId)
     if (!s) return fail(20001, '红人不存在')
     look(s)
     return ok(detail(s))
   })
 
-  api.post('/stock/anchor/get', (ctx) => {
+  api.handle('getAnchorInfo', (ctx) => {
     const s = ctx.body.stockId !== undefined ? findStock(ctx.body.stockId) : undefined
     const p = ctx.body.ipoId !== undefined ? findPresale(ctx.body.ipoId) : undefined
     const rec = s ?? p
     if (!rec) return fail(20001, '红人不存在')
-    return ok<StarDesc>({ introduction: rec.introduction })
+    return ok({ introduction: rec.introduction })
   })
 
-  api.post('/stock/anchor/service/list', (ctx) => {
+  api.handle('getServiceList', (ctx) => {
     const rec = findStock(ctx.body.id) ?? marketState().presales.get(Number(ctx.body.id))
     if (!rec) return fail(20001, '红人不存在')
-    return ok<AnchorService[]>(rec.services.map((x) => ({ ...x })))
+    return ok(rec.services.map((x) => ({ ...x })))
   })
 
-  api.post('/stock/trade/order/list', (ctx) => {
+  api.handle('orderList', (ctx) => {
     const s = findStock(ctx.body.stockId)
     if (!s) return fail(20001, '红人不存在')
     if (!s.frozen && trades(s)) buildBook(s)
     const size = Math.max(1, Number(ctx.body.size) || 5)
-    if (!trades(s)) return ok<OrderBook>({ buyOrder: null, saleOrder: null })
-    return ok<OrderBook>({ buyOrder: s.buy.slice(0, size), saleOrder: s.sale.slice(0, size) })
+    if (!trades(s)) return ok({ buyOrder: null, saleOrder: null })
+    return ok({ buyOrder: s.buy.slice(0, size), saleOrder: s.sale.slice(0, size) })
   })
 
   // Ticks after the cursor, oldest first; the first call (from 0) gets the latest ones.
-  api.post('/stock/trade/list', (ctx) => {
+  api.handle('tradeList', (ctx) => {
     const s = findStock(ctx.body.stockId)
     if (!s) return fail(20001, '红人不存在')
     if (!s.frozen && trades(s)) addTick(marketState(), s)
     const size = Math.max(1, Number(ctx.body.size) || 10)
     const from = Number(ctx.body.from) || 0
     const rows = from === 0 ? s.ticks.slice(-size) : s.ticks.filter((t) => t.tradeId > from).slice(0, size)
-    return ok<InfosAnswer<TradeTick>>({ infos: rows.map((t) => ({ ...t })) })
+    return ok({ infos: rows.map((t) => ({ ...t })) })
   })
 
-  api.post('/stock/trade/order/quick/price/get', (ctx) => {
+  api.handle('quickTradePrice', (ctx) => {
     const s = findStock(ctx.body.stockId)
     if (!s) return fail(20001, '红人不存在')
     const lvl = Number(ctx.body.orderType) === 2 ? s.buy[0] : s.sale[0]
-    return ok<QuickPrice>({ price: lvl ? lvl.price : s.stats.closePrice })
+    return ok({ price: lvl ? lvl.price : s.stats.closePrice })
   })
 
   // ---- watchlist -------------------------------------------------------------------------
@@ -154,10 +140,8 @@ export default function register(api: Api) {
     return w.get(userId)!
   }
 
-  api.post('/stock/user_selecting/list', (ctx) => {
+  api.handle('getOptionalStock', (ctx) => {
     if (!ctx.userId) return fail(10001, '用户未登录')
-    const page = Math.max(0, Number(ctx.body.page) || 0)
-    const count = Math.max(1, Number(ctx.body.count) || 10)
     const sort = Number(ctx.body.sortType)
     const found = watchOf(ctx.userId).map(findStock).filter(Boolean)
     // 3: the largest change first, 4: the smallest first; other values keep the order of following.
@@ -167,10 +151,10 @@ export default function register(api: Api) {
         const held = heldSeconds(ctx.userId!, s!.info.id)
         return { ...detail(s!), holdingVolume: held.volume, freezeVolume: held.freezeVolume }
       })
-    return ok<InfosAnswer<StockDetail>>({ infos: rows.slice(page * count, page * count + count), total: rows.length })
+    return ok({ infos: pageOf(rows, ctx.body), total: rows.length })
   })
 
-  api.post('/stock/user_selecting/add', (ctx) => {
+  api.handle('AddOptionalStock', (ctx) => {
     if (!ctx.userId) return fail(10001, '用户未登录')
     const s = findStock(ctx.body.stockId)
     if (!s) return fail(20001, '红人不存在')
@@ -179,7 +163,7 @@ export default function register(api: Api) {
     return ok(null)
   })
 
-  api.post('/stock/user_selecting/del', (ctx) => {
+  api.handle('deleteOptionalStock', (ctx) => {
     if (!ctx.userId) return fail(10001, '用户未登录')
     const w = watchOf(ctx.userId)
     const i = w.indexOf(Number(ctx.body.stockId))
@@ -190,20 +174,18 @@ export default function register(api: Api) {
 
   // ---- presale ---------------------------------------------------------------------------
 
-  api.post('/stock/ipo/list', (ctx) => {
-    const page = Math.max(0, Number(ctx.body.page) || 0)
-    const count = Math.max(1, Number(ctx.body.count) || 10)
+  api.handle('getIpoList', (ctx) => {
     // A presale that failed or has listed is no longer on offer.
     const rows = presales()
       .filter((p) => p.info.status < 2)
       .map((p) => ({ ipo: { ...p.info }, stats: { ...p.stats }, userStats: userStatsOf(ctx.userId, p.info.id) }))
-    return ok<InfosAnswer<IpoItem>>({ infos: rows.slice(page * count, page * count + count), total: rows.length })
+    return ok({ infos: pageOf(rows, ctx.body), total: rows.length })
   })
 
-  api.post('/stock/ipo/get', (ctx) => {
+  api.handle('getIpoInfo', (ctx) => {
     const p = findPresale(ctx.body.ipo)
     if (!p) return fail(20001, '预售不存在')
-    return ok<IpoDetail>({ info: { ...p.info }, stats: { ...p.stats } })
+    return ok({ info: { ...p.info }, stats: { ...p.stats } })
   })
 
   // ---- test controls ---------------------------------------------------------------------

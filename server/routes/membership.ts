@@ -1,7 +1,8 @@
 // The user centre's figures (unread messages, points, draw tickets), crowns and their purchase
 // history. A few more accounts are seeded here so that crowns can be given to other users and
 // the centre shows a month without a result (20001) and a month with a loss (20002).
-import { addControl, fail, ok, type Api, type Ctx } from '../core'
+import { addControl, fail, ok, type Api, type CallerWith } from '../core'
+import { pageOf } from '../paging'
 import { accountRecord, accounts, findUser, type Account } from '../accounts'
 import { gateRefusal } from '../checks'
 
@@ -140,32 +141,32 @@ export default function register(api: Api) {
     return f
   }
 
-  function signedIn(ctx: Ctx): Account | null {
+  function signedIn(ctx: CallerWith): Account | null {
     return findUser(ctx.userId) ?? null
   }
 
   /** A body's `userId` must name the signed-in user: nobody reads or spends for another account. */
-  function sameUser(ctx: Ctx, u: Account): boolean {
+  function sameUser(ctx: CallerWith<'userId'>, u: Account): boolean {
     return num(ctx.body?.userId) === u.id
   }
 
   // ---- the user centre's figures ------------------------------------------------------------
-  api.post('/stock/integral/get', (ctx) => {
+  api.handle('getIntegral', (ctx) => {
     const u = signedIn(ctx)
     if (!u) return NOT_SIGNED_IN()
     const f = figuresOf(u.id)
     return ok({ amount: f.points, total: f.pointsTotal })
   })
-  api.post('/stock/user/lottery/ticket/count', (ctx) => {
+  api.handle('lotteryTicketCount', (ctx) => {
     const u = signedIn(ctx)
     if (!u) return NOT_SIGNED_IN()
     return ok({ count: figuresOf(u.id).tickets })
   })
 
   // ---- crowns ---------------------------------------------------------------------------------
-  api.post('/stock/crown/list', () => ok(stateOf().kinds))
+  api.handle('getCrownList', () => ok(stateOf().kinds))
 
-  api.post('/stock/user/crown/consume', (ctx) => {
+  api.handle('crownConsume', (ctx) => {
     const u = signedIn(ctx)
     if (!u) return NOT_SIGNED_IN()
     const b = ctx.body ?? {}
@@ -198,14 +199,12 @@ export default function register(api: Api) {
     return ok(null)
   })
 
-  api.post('/stock/user/crown/consume_list', (ctx) => {
+  api.handle('historyConsume', (ctx) => {
     const u = signedIn(ctx)
     if (!u) return NOT_SIGNED_IN()
     if (!sameUser(ctx, u)) return fail(10003, '无权查看')
-    const page = Math.max(0, Math.floor(num(ctx.body?.page, 0)))
-    const count = Math.min(50, Math.max(1, Math.floor(num(ctx.body?.count, 10))))
     const mine = stateOf().purchases.filter((p) => p.buyerId === u.id)
-    const infos = mine.slice(page * count, page * count + count).map(({ buyerId: _b, ...row }) => row)
+    const infos = pageOf(mine, ctx.body, { count: 10, max: 50 }).map(({ buyerId: _b, ...row }) => row)
     return ok({ infos, total: mine.length })
   })
 

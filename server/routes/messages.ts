@@ -3,6 +3,7 @@
 // every kind, hostile links among them), a system session whose newest message is a picture
 // alone, and an empty session.
 import { addControl, fail, ok, type Api } from '../core'
+import { pageOf } from '../paging'
 import { findUser } from '../accounts'
 import { centreFigures } from './membership'
 
@@ -68,7 +69,7 @@ export default function register(api: Api) {
   const stateOf = api.area('messages', () => seed())
   const sessionOf = (userId: number, id: unknown) => stateOf().sessions.find((s) => s.userId === userId && s.id === num(id))
 
-  api.post('/stock/im/message/session/list', (ctx) => {
+  api.handle('getMessageList', (ctx) => {
     if (!findUser(ctx.userId)) return fail(10001, '用户未登录')
     const sessionList = stateOf()
       .sessions.filter((s) => s.userId === ctx.userId)
@@ -78,7 +79,7 @@ export default function register(api: Api) {
 
   // The 我的 tab's total: what the official sessions hold unread, and what a control put beside them
   // (a user's figure `unread`), so reading a session lowers it.
-  api.post('/stock/im/message/unread_count', (ctx) => {
+  api.handle('getUnreadMsgCount', (ctx) => {
     if (!findUser(ctx.userId)) return fail(10001, '用户未登录')
     const inSessions = stateOf()
       .sessions.filter((s) => s.userId === ctx.userId)
@@ -86,23 +87,21 @@ export default function register(api: Api) {
     return ok({ count: inSessions + centreFigures(ctx.userId!).unread })
   })
 
-  api.post('/stock/im/message/session/unread_count', (ctx) => {
+  api.handle('getSessionUnreadMsgCount', (ctx) => {
     if (!findUser(ctx.userId)) return fail(10001, '用户未登录')
     const s = sessionOf(ctx.userId!, ctx.body?.SessionId)
     if (!s) return fail(40001, '会话不存在')
     return ok({ count: s.unread })
   })
 
-  api.post('/stock/im/message/history/list', (ctx) => {
+  api.handle('getMessageHistoryList', (ctx) => {
     if (!findUser(ctx.userId)) return fail(10001, '用户未登录')
     const s = sessionOf(ctx.userId!, ctx.body?.SessionId)
     if (!s) return fail(40001, '会话不存在')
-    const page = Math.max(0, Math.floor(num(ctx.body?.page, 0)))
-    const count = Math.min(50, Math.max(1, Math.floor(num(ctx.body?.count, 5))))
-    return ok({ msgList: s.messages.slice(page * count, page * count + count) })
+    return ok({ msgList: pageOf(s.messages, ctx.body, { count: 5, max: 50 }) })
   })
 
-  api.post('/stock/im/message/read/report', (ctx) => {
+  api.handle('reportReadHistory', (ctx) => {
     if (!findUser(ctx.userId)) return fail(10001, '用户未登录')
     const s = sessionOf(ctx.userId!, ctx.body?.sessionId)
     const time = num(ctx.body?.time)

@@ -19,7 +19,7 @@ const seed = () => ({ used: new Set<string>([PACK_SHOWCASE_USER + ':XL10001']) }
 export default function register(api: Api) {
   const stateOf = api.area('packs', seed)
 
-  api.post('/stock/user/invitation/activate', (ctx) => {
+  api.handle('activePackage', (ctx) => {
     const u = findUser(ctx.userId)
     if (!u) return fail(10001, '用户未登录')
     const code = typeof ctx.body?.code === 'string' ? ctx.body.code : ''

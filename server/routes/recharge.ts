@@ -100,7 +100,7 @@ export default function register(api: Api) {
     return o
   }
 
-  api.post('/stock/user/balance/recharge/ali_pay', (ctx) => {
+  api.handle('getAliPayAddress', (ctx) => {
     const u = findUser(ctx.userId)
     if (!u) return fail(10001, '用户未登录')
     const b = ctx.body ?? {}
@@ -115,7 +115,7 @@ export default function register(api: Api) {
     return ok(Buffer.from(text + '&sign=' + sign(text), 'utf8').toString('base64'))
   })
 
-  api.post('/stock/user/balance/recharge/wechat_pay', (ctx) => {
+  api.handle('getWechatPayAddress', (ctx) => {
     const u = findUser(ctx.userId)
     if (!u) return fail(10001, '用户未登录')
     const b = ctx.body ?? {}

@@ -4,7 +4,8 @@
 // ask its seconds; nothing is matched until a test fills an order through the control, so an
 // order stays open until it is cancelled or filled. Every refusal has a non-zero code.
 import Decimal from 'decimal.js'
-import { addControl, fail, ok, type Api, type Ctx } from '../core'
+import { addControl, fail, ok, type AnswerFor, type Api, type CallerWith, type EndpointCtx } from '../core'
+import { pageOf } from '../paging'
 import { findStock, stocks, trades } from '../exchange'
 import { maxChgPercent } from '../settings'
 
@@ -239,7 +240,7 @@ function trialInForce(userId: number): boolean {
 }
 
 /** The request is the signed-in user's own: its `userId` names the token's user. */
-function owner(ctx: Ctx): number | null {
+function owner(ctx: CallerWith<'userId'>): number | null {
   if (!ctx.userId) return null
   return Number(ctx.body.userId) === ctx.userId ? ctx.userId : null
 }
@@ -247,11 +248,7 @@ function owner(ctx: Ctx): number | null {
 const NOT_SIGNED_IN = () => fail(10001, '用户未登录')
 const WRONG_USER = () => fail(10006, '用户不匹配')
 
-function pageOf<T>(list: T[], body: any): T[] {
-  const p = Math.max(0, Math.floor(Number(body?.page) || 0))
-  const c = Math.max(1, Math.min(100, Math.floor(Number(body?.count) || 10)))
-  return list.slice(p * c, p * c + c)
-}
+const PAGE = { count: 10, max: 100 }
 
 function stockFields(stockId: number) {
   const s = findStock(stockId)
@@ -328,7 +325,7 @@ function numberField(v: unknown): number | null {
   return typeof v === 'number' && Number.isFinite(v) ? v : null
 }
 
-function placeOrder(ctx: Ctx, type: 1 | 2) {
+function placeOrder(ctx: EndpointCtx<'buyVirtualOrder' | 'saleVirtualOrder'>, type: 1 | 2): AnswerFor<'buyVirtualOrder' | 'saleVirtualOrder'> {
   if (!ctx.userId) return NOT_SIGNED_IN()
   const userId = owner(ctx)
   if (!userId) return WRONG_USER()
@@ -358,7 +355,7 @@ function placeOrder(ctx: Ctx, type: 1 | 2) {
 export default function register(api: Api) {
   stateOf = api.area('simulate', seed)
 
-  api.post('/stock/user/gift_pack/list', (ctx) => {
+  api.handle('giftPackList', (ctx) => {
     if (!ctx.userId) return NOT_SIGNED_IN()
     const userId = owner(ctx)
     if (!userId) return WRONG_USER()
@@ -372,14 +369,14 @@ export default function register(api: Api) {
     return ok(list)
   })
 
-  api.post('/stock/virtual/user/balance/get', (ctx) => {
+  api.handle('getVirtualBalance', (ctx) => {
     if (!ctx.userId) return NOT_SIGNED_IN()
     const userId = owner(ctx)
     if (!userId) return WRONG_USER()
     return ok(balanceRecord(accountOf(stateOf(), userId)))
   })
 
-  api.post('/stock/virtual/user/order/list', (ctx) => {
+  api.handle('getVirtualOrderList', (ctx) => {
     if (!ctx.userId) return NOT_SIGNED_IN()
     const userId = owner(ctx)
     if (!userId) return WRONG_USER()
@@ -387,15 +384,15 @@ export default function register(api: Api) {
     const list = stateOf()
       .orders.filter((o) => o.userId === userId && (!open || o.status === 1 || o.status === 2))
       .sort((a, b) => b.orderId - a.orderId)
-    return ok({ infos: pageOf(list, ctx.body).map(orderRecord), total: list.length })
+    return ok({ infos: pageOf(list, ctx.body, PAGE).map(orderRecord), total: list.length })
   })
 
-  api.post('/stock/virtual/user/holding_stock/list', (ctx) => {
+  api.handle('getVirtualHoldingList', (ctx) => {
     if (!ctx.userId) return NOT_SIGNED_IN()
     const userId = owner(ctx)
     if (!userId) return WRONG_USER()
     const list = [...accountOf(stateOf(), userId).holdings.values()].sort((a, b) => a.stockId - b.stockId)
-    const rows = pageOf(list, ctx.body)
+    const rows = pageOf(list, ctx.body, PAGE)
     return ok({
       infos: rows.map(holdingRecord),
       total: list.length,
@@ -404,10 +401,10 @@ export default function register(api: Api) {
     })
   })
 
-  api.post('/stock/virtual/trade/order/bid', (ctx) => placeOrder(ctx, 1))
-  api.post('/stock/virtual/trade/order/ask', (ctx) => placeOrder(ctx, 2))
+  api.handle('buyVirtualOrder', (ctx) => placeOrder(ctx, 1))
+  api.handle('saleVirtualOrder', (ctx) => placeOrder(ctx, 2))
 
-  api.post('/stock/virtual/trade/order/cancel', (ctx) => {
+  api.handle('cancelVirtualOrder', (ctx) => {
     if (!ctx.userId) return NOT_SIGNED_IN()
     const o = stateOf().orders.find((x) => x.orderId === Number(ctx.body.orderId))
     if (!o || o.userId !== ctx.userId) return fail(40020, '委托不存在')

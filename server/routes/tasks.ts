@@ -3,6 +3,7 @@
 // a points log of three pages. Points live with the user centre's figures, so 我的, the task
 // page and the points page read the same number.
 import { addControl, fail, ok, type Api } from '../core'
+import { pageOf } from '../paging'
 import { findUser } from '../accounts'
 import { settings } from '../settings'
 import { centreFigures } from './membership'
@@ -141,14 +142,14 @@ export default function register(api: Api) {
     logOf(id).unshift({ type, createtime: stamp(Date.now()), amount })
   }
 
-  api.post('/stock/user/dailybonus/stauts/get', (ctx) => {
+  api.handle('checkInfo', (ctx) => {
     if (!findUser(ctx.userId)) return fail(10001, '用户未登录')
     const s = liveStreak(ctx.userId!)
     if (s.count === 0) return fail(170006, '暂无签到记录')
     return ok({ checkInCount: s.count, status: s.last === dayOf(Date.now()) ? 1 : 0 })
   })
 
-  api.post('/stock/user/dailybonus/check_in', (ctx) => {
+  api.handle('checkIn', (ctx) => {
     if (!findUser(ctx.userId)) return fail(10001, '用户未登录')
     const s = liveStreak(ctx.userId!)
     const today = dayOf(Date.now())
@@ -160,18 +161,18 @@ export default function register(api: Api) {
     return ok({ checkInCount: s.count, rewardIntegral: reward })
   })
 
-  api.post('/stock/user/task/list', (ctx) => {
+  api.handle('getTaskList', (ctx) => {
     if (!findUser(ctx.userId)) return fail(10001, '用户未登录')
     return ok({ infos: tasksOf(ctx.userId!).map((t) => ({ ...t })) })
   })
 
-  api.post('/stock/user/task/share/update', (ctx) => {
+  api.handle('shareUpdate', (ctx) => {
     if (!findUser(ctx.userId)) return fail(10001, '用户未登录')
     for (const t of tasksOf(ctx.userId!)) if (t.Condition === 'share' && t.Status === 0) t.Status = 1
     return ok(null)
   })
 
-  api.post('/stock/user/task/reward/accept', (ctx) => {
+  api.handle('acceptTaskReward', (ctx) => {
     const u = findUser(ctx.userId)
     if (!u) return fail(10001, '用户未登录')
     const t = tasksOf(u.id).find((x) => x.Id === num(ctx.body?.taskId))
@@ -184,12 +185,12 @@ export default function register(api: Api) {
     return ok(null)
   })
 
-  api.post('/stock/integral/rate/get', (ctx) => {
+  api.handle('getIntegralRate', (ctx) => {
     if (!findUser(ctx.userId)) return fail(10001, '用户未登录')
     return ok({ infos: EXCHANGE_OPTIONS })
   })
 
-  api.post('/stock/integral/change', (ctx) => {
+  api.handle('integralChange', (ctx) => {
     if (!findUser(ctx.userId)) return fail(10001, '用户未登录')
     const option = EXCHANGE_OPTIONS.find((o) => o.gold === ctx.body?.gold)
     if (!option) return fail(40001, '兑换选项无效')
@@ -201,13 +202,11 @@ export default function register(api: Api) {
     return ok(null)
   })
 
-  api.post('/stock/integral/change/log/list', (ctx) => {
+  api.handle('integralChangeList', (ctx) => {
     if (!findUser(ctx.userId)) return fail(10001, '用户未登录')
-    const page = Math.max(0, Math.floor(num(ctx.body?.page, 0)))
-    const count = Math.min(50, Math.max(1, Math.floor(num(ctx.body?.count, 20))))
     const log = logOf(ctx.userId!)
     if (log.length === 0) return fail(10, '暂无数据')
-    return ok({ infos: log.slice(page * count, page * count + count), total: log.length })
+    return ok({ infos: pageOf(log, ctx.body, { count: 20, max: 50 }), total: log.length })
   })
 
   // Sets the user's streak and task states: { userId?, streak?, checkedToday?, tasks?: [{Id, Status}], clearLog? }.

@@ -2,7 +2,8 @@
 // state live on the shared account; holdings, open orders and subscriptions in ../exchange.ts.
 // Bids freeze their coins with the buying fee, asks freeze their seconds; nothing is matched, so
 // an order stays open until it is cancelled. Every refusal has a code the app can test.
-import { addControl, fail, ok, type Api, type Ctx } from '../core'
+import { addControl, fail, ok, type AnswerFor, type Api, type CallerWith, type EndpointCtx, type EndpointHandler } from '../core'
+import { pageOf } from '../paging'
 import { findUser, monthRecord, type Account } from '../accounts'
 import {
   applySubscription,
@@ -53,7 +54,7 @@ function presaleInfo(id: number): PresaleInfo | null {
   return p ? { ...p.info } : null
 }
 
-function signedIn(ctx: Ctx): Account | null {
+function signedIn(ctx: CallerWith): Account | null {
   return findUser(ctx.userId) ?? null
 }
 
@@ -98,11 +99,6 @@ function holdingRecord(h: Holding) {
   }
 }
 
-function page<T>(list: T[], body: any, size = 10) {
-  const p = Math.max(0, Math.floor(num(body?.page)))
-  const c = Math.max(1, Math.floor(num(body?.count, size)))
-  return list.slice(p * c, p * c + c)
-}
 
 function ordersOf(userId: number, type: unknown, keyword?: unknown) {
   const open = num(type) === 2
@@ -153,7 +149,7 @@ function validPassword(p: unknown): p is string {
 
 export default function register(api: Api) {
   // ---- orders ------------------------------------------------------------------------------
-  function place(ctx: Ctx, type: 1 | 2) {
+  function place(ctx: EndpointCtx<'tradeBuy' | 'tradeSell'>, type: 1 | 2): AnswerFor<'tradeBuy' | 'tradeSell'> {
     const u = signedIn(ctx)
     if (!u) return NOT_SIGNED_IN()
     const b = ctx.body ?? {}
@@ -198,10 +194,10 @@ export default function register(api: Api) {
     return ok(null)
   }
 
-  api.post('/stock/trade/order/bid', (ctx) => place(ctx, 1))
-  api.post('/stock/trade/order/ask', (ctx) => place(ctx, 2))
+  api.handle('tradeBuy', (ctx) => place(ctx, 1))
+  api.handle('tradeSell', (ctx) => place(ctx, 2))
 
-  api.post('/stock/trade/order/cancel', (ctx) => {
+  api.handle('cancelUserOrder', (ctx) => {
     const u = signedIn(ctx)
     if (!u) return NOT_SIGNED_IN()
     const o = tradeState().orders.find((x) => x.orderId === num(ctx.body?.orderId, NaN) && x.userId === u.id)
@@ -221,22 +217,22 @@ export default function register(api: Api) {
   })
 
   // ---- lists and the account summary ---------------------------------------------------------
-  const orderPage = (ctx: Ctx) => {
+  const orderPage: EndpointHandler<'getUserOrderList' | 'getFilteredUserOrder'> = (ctx) => {
     const u = signedIn(ctx)
     if (!u) return NOT_SIGNED_IN()
     const all = ordersOf(u.id, ctx.body?.type, ctx.body?.keyword)
-    const rows = page(all, ctx.body)
+    const rows = pageOf(all, ctx.body)
     return ok({
       infos: rows.map(orderRecord),
       total: all.length,
       details: rows.map((o) => ({ orderId: o.orderId, turnover: coins(o.price * (o.count - o.availableCount)), count: o.count - o.availableCount })),
     })
   }
-  api.post('/stock/user/order/list', orderPage)
-  api.post('/stock/user/order/search', orderPage)
+  api.handle('getUserOrderList', orderPage)
+  api.handle('getFilteredUserOrder', orderPage)
 
   // Orders are not matched here; the fills are the ones a seeded portfolio brings.
-  const tradePage = (ctx: Ctx) => {
+  const tradePage: EndpointHandler<'getUserTradeList' | 'getUserTradeSearch'> = (ctx) => {
     const u = signedIn(ctx)
     if (!u) return NOT_SIGNED_IN()
     const k = String(ctx.body?.keyword ?? '').trim()
@@ -245,7 +241,7 @@ export default function register(api: Api) {
       .map((f) => ({ f, s: stockBrief(f.stockId) }))
       .filter(({ s }) => !k || (!!s && (s.name.includes(k) || s.symbol.includes(k))))
       .sort((a, b) => b.f.tradeId - a.f.tradeId)
-    const rows = page(all, ctx.body)
+    const rows = pageOf(all, ctx.body)
     const stocks = new Map<number, { id: number; avatar: string; symbol: string }>()
     for (const { s } of rows) if (s) stocks.set(s.id, { id: s.id, avatar: s.avatar, symbol: s.symbol })
     return ok({
@@ -263,24 +259,24 @@ export default function register(api: Api) {
       stocks: [...stocks.values()],
     })
   }
-  api.post('/stock/user/trade/list', tradePage)
-  api.post('/stock/user/trade/search', tradePage)
+  api.handle('getUserTradeList', tradePage)
+  api.handle('getUserTradeSearch', tradePage)
 
-  api.post('/stock/user/holding_stock/list', (ctx) => {
+  api.handle('getUserHolding', (ctx) => {
     const u = signedIn(ctx)
     if (!u) return NOT_SIGNED_IN()
     const all = [...holdingsOf(u.id).values()].filter((h) => h.volume + h.freezeVolume > 0)
-    return ok({ infos: page(all, ctx.body).map(holdingRecord), total: all.length })
+    return ok({ infos: pageOf(all, ctx.body).map(holdingRecord), total: all.length })
   })
 
-  api.post('/stock/user/holding_stock/single', (ctx) => {
+  api.handle('getSingleHold', (ctx) => {
     const u = signedIn(ctx)
     if (!u) return NOT_SIGNED_IN()
     const h = holdingsOf(u.id).get(num(ctx.body?.stockId, NaN))
     return ok({ info: { volume: h?.volume ?? 0, freezeVolume: h?.freezeVolume ?? 0 } })
   })
 
-  api.post('/stock/user/balance/get', (ctx) => {
+  api.handle('getUserBalance', (ctx) => {
     const u = signedIn(ctx)
     if (!u) return NOT_SIGNED_IN()
     const hs = [...holdingsOf(u.id).values()]
@@ -296,7 +292,7 @@ export default function register(api: Api) {
   })
 
   // ---- subscriptions -----------------------------------------------------------------------
-  api.post('/stock/user/ipo/subscription/create', (ctx) => {
+  api.handle('ipoCreate', (ctx) => {
     const u = signedIn(ctx)
     if (!u) return NOT_SIGNED_IN()
     const presale = findPresale(num(ctx.body?.ipoId, NaN))
@@ -321,7 +317,7 @@ export default function register(api: Api) {
     return ok(null)
   })
 
-  const subscriptionPage = (ctx: Ctx) => {
+  const subscriptionPage: EndpointHandler<'getUserSubscriptionList' | 'getUserSubscriptionSearch'> = (ctx) => {
     const u = signedIn(ctx)
     if (!u) return NOT_SIGNED_IN()
     const k = String(ctx.body?.keyword ?? '').trim()
@@ -330,7 +326,7 @@ export default function register(api: Api) {
       .map((x) => ({ x, p: presaleInfo(x.ipo) }))
       .filter(({ p }) => !k || (!!p && (p.name.includes(k) || p.symbol.includes(k))))
       .sort((a, b) => b.x.orderId - a.x.orderId)
-    const rows = page(all, ctx.body)
+    const rows = pageOf(all, ctx.body)
     const ipos = new Map<number, PresaleInfo>()
     for (const { p } of rows) if (p) ipos.set(p.id, p)
     return ok({
@@ -348,11 +344,11 @@ export default function register(api: Api) {
       ipos: [...ipos.values()],
     })
   }
-  api.post('/stock/user/ipo/subscription/list', subscriptionPage)
-  api.post('/stock/user/ipo/subscription/search', subscriptionPage)
+  api.handle('getUserSubscriptionList', subscriptionPage)
+  api.handle('getUserSubscriptionSearch', subscriptionPage)
 
   // ---- trade password ----------------------------------------------------------------------
-  api.post('/stock/user/trade_password/create', (ctx) => {
+  api.handle('creatTradePsd', (ctx) => {
     const u = signedIn(ctx)
     if (!u) return NOT_SIGNED_IN()
     if (u.tradePassword) return fail(10040, '交易密码已设置')
@@ -363,7 +359,7 @@ export default function register(api: Api) {
     return ok(null)
   })
 
-  api.post('/stock/user/trade_password/reset', (ctx) => {
+  api.handle('resetTradePsd', (ctx) => {
     const u = signedIn(ctx)
     if (!u) return NOT_SIGNED_IN()
     if (!validPassword(ctx.body?.password)) return fail(10030, '密码长度必须大于6位')
@@ -374,7 +370,7 @@ export default function register(api: Api) {
     return ok(null)
   })
 
-  api.post('/stock/user/trade_password/verify', (ctx) => {
+  api.handle('verifyTrade', (ctx) => {
     const u = signedIn(ctx)
     if (!u) return NOT_SIGNED_IN()
     const refused = checkPassword(u, ctx.body?.password)
@@ -383,7 +379,7 @@ export default function register(api: Api) {
     return ok(null)
   })
 
-  api.post('/stock/user/trade_password/switch/on', (ctx) => {
+  api.handle('switchOn', (ctx) => {
     const u = signedIn(ctx)
     if (!u) return NOT_SIGNED_IN()
     if (!u.tradePassword) return fail(10060, '未设置交易密码')
@@ -391,7 +387,7 @@ export default function register(api: Api) {
     return ok(null)
   })
 
-  api.post('/stock/user/trade_password/switch/off', (ctx) => {
+  api.handle('switchOff', (ctx) => {
     const u = signedIn(ctx)
     if (!u) return NOT_SIGNED_IN()
     const gated = gateRefusal(u, ctx.token)

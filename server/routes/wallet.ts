@@ -3,6 +3,7 @@
 // last month with every kind of bill (amounts that round to nothing, bills without a name) and
 // no bills at all two months back, which the back end answers with code 10.
 import { addControl, fail, ok, type Api } from '../core'
+import { pageOf } from '../paging'
 import { findUser } from '../accounts'
 
 export interface Bill {
@@ -59,28 +60,26 @@ const round3 = (v: number) => Math.round(v * 1000) / 1000
 export default function register(api: Api) {
   const stateOf = api.area('wallet', () => ({ bills: seedBills() }))
 
-  api.get('/stock/user/balance/currency/get', (ctx) => {
+  api.handle('getUserWallet', (ctx) => {
     const u = findUser(ctx.userId)
     if (!u) return fail(10001, '用户未登录')
     // Available coins, beside what open bids hold frozen.
     return ok({ balance: Math.round((u.coins - u.frozenCoins) * 1000) / 1000, freazeBalance: u.frozenCoins })
   })
 
-  api.post('/stock/user/balance/bill/list', (ctx) => {
+  api.handle('getBillList', (ctx) => {
     const u = findUser(ctx.userId)
     if (!u) return fail(10001, '用户未登录')
     const b = ctx.body ?? {}
     const month = typeof b.month === 'string' && /^\d{4}-(0[1-9]|1[0-2])$/.test(b.month) ? b.month : null
     if (!month) return fail(40001, '参数错误')
     const tag = typeof b.tag === 'string' ? b.tag : ''
-    const page = Math.max(0, Math.floor(num(b.page, 0)))
-    const count = Math.min(50, Math.max(1, Math.floor(num(b.count, 10))))
     const ofMonth = stateOf().bills.filter((x) => x.userId === u.id && monthOf(x.createTime) === month)
     const mine = ofMonth.filter((x) => tag === '' || x.tag === tag).sort((a, c) => c.createTime - a.createTime)
     if (mine.length === 0) return fail(10, '暂无数据')
     const income = round3(mine.filter((x) => x.money > 0).reduce((s, x) => s + x.money, 0))
     const expenses = round3(mine.filter((x) => x.money < 0).reduce((s, x) => s + x.money, 0))
-    const infos = mine.slice(page * count, page * count + count).map(({ userId: _u, ...row }) => row)
+    const infos = pageOf(mine, b, { count: 10, max: 50 }).map(({ userId: _u, ...row }) => row)
     return ok({ income, expenses, total: mine.length, infos })
   })
 

@@ -79,10 +79,14 @@ function withAnswer(redirectUri: string, pairs: Array<[string, string]>): string
   return redirectUri + sep + pairs.map(([k, v]) => k + '=' + encodeURIComponent(v)).join('&')
 }
 
+/**
+ * The profile as each provider sends it, its own fields beside those the app reads. WeChat says
+ * the gender by number, QQ and Weibo by text; a profile a test set goes out as it was set.
+ */
 function profileAnswer(type: number, p: ProviderProfile) {
-  if (type === 1) return { data: { nickname: p.nickname, sex: p.gender, headimgurl: p.avatar, unionid: p.id, openid: p.openid } }
-  if (type === 2) return { unionid: p.id, data: { ret: 0, msg: '', nickname: p.nickname, gender: p.gender, figureurl_qq_2: p.avatar } }
-  return { data: { idstr: p.id, name: p.nickname, gender: p.gender, profile_image_url: p.avatar } }
+  if (type === 1) return { data: { nickname: p.nickname, sex: p.gender as number, headimgurl: p.avatar, unionid: p.id, openid: p.openid } }
+  if (type === 2) return { unionid: p.id, data: { ret: 0, msg: '', nickname: p.nickname, gender: p.gender as string, figureurl_qq_2: p.avatar } }
+  return { data: { idstr: p.id, name: p.nickname, gender: p.gender as string, profile_image_url: p.avatar } }
 }
 
 function safeDecode(v: string): string {
@@ -123,7 +127,7 @@ export default function register(api: Api) {
     return page(302, '', { Location: location })
   }
 
-  api.post('/raw/third/login', (ctx) => {
+  api.handle('getThirdInfo', (ctx) => {
     const type = Number(ctx.body.type)
     const code = text(ctx.body.code)
     const issued = state().codes.get(code)

@@ -3,7 +3,7 @@
 // about to, and the next ones are upcoming; even rounds give coins, odd ones a celebrity's
 // seconds. A grab is checked against the signed-in user, the round's time and its places; the
 // prize is drawn at the grab and `check` reports it only PRIZE_DELAY later, when it is credited.
-import { addControl, fail, ok, type Api, type Ctx } from '../core'
+import { addControl, fail, ok, type Api, type CallerWith } from '../core'
 import { findUser } from '../accounts'
 import { coins, holdingOf, stocks } from '../exchange'
 import { maskPhoneLike } from '../../src/common/phone-mask'
@@ -114,19 +114,19 @@ export default function register(api: Api) {
     }
   }
 
-  function signedIn(ctx: Ctx) {
+  function signedIn(ctx: CallerWith<'userId'>) {
     const u = findUser(ctx.userId)
     // The body's user must be the token's: nobody grabs or checks for someone else.
     if (!u || Number(ctx.body?.userId) !== u.id) return null
     return u
   }
 
-  function roundId(ctx: Ctx): number | null {
+  function roundId(ctx: CallerWith<'secKillId'>): number | null {
     const id = Number(ctx.body?.secKillId)
     return Number.isInteger(id) ? id : null
   }
 
-  api.post('/stock/seckill/list', (ctx) => {
+  api.handle('getSecKillList', (ctx) => {
     const count = Math.max(1, Math.min(10, Math.floor(Number(ctx.body?.count)) || 4))
     const t = now()
     settle(t)
@@ -135,7 +135,7 @@ export default function register(api: Api) {
     return ok(Array.from({ length: count }, (_, i) => roundOf(first + i, t, taken(first + i), places())))
   })
 
-  api.post('/stock/seckill/grab', (ctx) => {
+  api.handle('getSecKillGrab', (ctx) => {
     const u = signedIn(ctx)
     if (!u) return fail(10001, '用户未登录')
     const n = roundId(ctx)
@@ -152,7 +152,7 @@ export default function register(api: Api) {
     return ok(null)
   })
 
-  api.post('/stock/seckill/check', (ctx) => {
+  api.handle('seckillCheck', (ctx) => {
     const u = signedIn(ctx)
     if (!u) return fail(10001, '用户未登录')
     const n = roundId(ctx)
@@ -164,7 +164,7 @@ export default function register(api: Api) {
     return ok({ amount: w.amount })
   })
 
-  api.post('/stock/seckill/winer/list', (ctx) => {
+  api.handle('getSecKillWinerList', (ctx) => {
     const n = roundId(ctx)
     if (n === null) return fail(10002, '参数错误')
     const t = now()
