@@ -2,7 +2,8 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { dirname, resolve } from 'node:path'
-import { contentSecurityPolicy, FRAME_ANCESTORS } from './scripts/csp'
+import { contentSecurityPolicy } from './scripts/csp'
+import { FRAME_ANCESTORS } from './src/common/frame-policy'
 import { pageComponents } from './scripts/page-components'
 
 // The stand-in back end listens here during `npm run dev`; Vite forwards the API path to it.

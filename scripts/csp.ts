@@ -1,14 +1,9 @@
 // The Content Security Policy of the built app, from the same build settings that choose its
 // hosts. The built index.html carries it in a meta tag; `frame-ancestors` cannot be given that
 // way, so the servers that deliver index.html send it as a header (see FRAME_ANCESTORS).
+import { FRAME_ANCESTORS } from '../src/common/frame-policy'
 
 export type CspEnv = Record<string, string | undefined>
-
-/**
- * Who may frame the app: only the app itself, whose price page shows the web-served detail
- * page in a frame. Every page lives under the one index.html, so this holds for all of them.
- */
-export const FRAME_ANCESTORS = "frame-ancestors 'self'"
 
 function text(v: unknown): string {
   return typeof v === 'string' ? v.trim() : ''

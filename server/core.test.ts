@@ -1,4 +1,6 @@
 // @vitest-environment node
+import fs from 'node:fs'
+import path from 'node:path'
 import { afterEach, describe, expect, it } from 'vitest'
 import { createApi } from './app'
 import { Api, fail, ok, startHttp, type RunningServer, type ServerOptions } from './core'
@@ -98,6 +100,19 @@ describe('routes', () => {
     ['no endpoint at all', () => new Api().handle([], refused), 'a route for no endpoint'],
   ])('refuses %s', (_case, register, message) => {
     expect(register).toThrow(message)
+  })
+})
+
+describe('modules', () => {
+  it('the stand-in imports no build script: what it shares with the build lives outside scripts/', () => {
+    const root = path.resolve(__dirname, '..')
+    const files = fs.readdirSync(__dirname, { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.ts'))
+    const fromScripts = files.flatMap((f) => {
+      const text = fs.readFileSync(path.join(__dirname, f), 'utf8')
+      const specs = [...text.matchAll(/(?:from|import)\s*\(?\s*'([^']+)'/g)].map((m) => m[1]).filter((s) => s.startsWith('.'))
+      return specs.filter((s) => path.relative(root, path.resolve(__dirname, path.dirname(f), s)).startsWith('scripts' + path.sep)).map((s) => `${f}: ${s}`)
+    })
+    expect(fromScripts).toEqual([])
   })
 })
 
