@@ -86,11 +86,14 @@ describe('price page polling', () => {
     const page = await h.open(`pages/anchor-detail/detail-info/detail-info?stockId=${STOCK}`, { storage: { token }, clock: true })
     const frame = await detailFrame(page)
     await frame.locator('.k-line canvas').first().waitFor()
-    await expect.poll(async () => (await h.log('/stock/get')).length).toBe(1)
+    await expect.poll(async () => (await h.log('/stock/get')).length).toBeGreaterThanOrEqual(1)
+    // From here on only the test moves time: a slow machine's seconds are no poll.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1)
+    const shown = (await h.log('/stock/get')).length
     await frame.evaluate(() => parent.postMessage({ type: 'xlj:open-booking' }, '*'))
     await expect.poll(() => page.url()).toContain('orderService')
     // The booking page loads its own quote once; counting starts after it has arrived.
-    await expect.poll(async () => (await h.log('/stock/get')).length).toBe(2)
+    await expect.poll(async () => (await h.log('/stock/get')).length).toBe(shown + 1)
     const covered = (await h.log('/stock/get')).length
     await page.clock.runFor(30_500)
     const during = (await h.log('/stock/get')).length
