@@ -88,7 +88,10 @@ describe('price page polling', () => {
     await frame.locator('.k-line canvas').first().waitFor()
     await expect.poll(async () => (await h.log('/stock/get')).length).toBeGreaterThanOrEqual(1)
     // From here on only the test moves time: a slow machine's seconds are no poll.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1)
+    // (A little ahead, so the jump is never into the past; a poll it lets through is counted
+    // once its request has had time to arrive.)
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 3000)
+    await page.waitForTimeout(300)
     const shown = (await h.log('/stock/get')).length
     await frame.evaluate(() => parent.postMessage({ type: 'xlj:open-booking' }, '*'))
     await expect.poll(() => page.url()).toContain('orderService')
