@@ -15,15 +15,23 @@ import { script } from './script'
 
 export type OAuthProvider = 'weixin' | 'qq' | 'sinaweibo'
 
+/**
+ * A provider's own fields, as its SDK hands them over: each provider names them its own way, so
+ * the payload stays loose and every value is read as unknown by whoever takes it.
+ */
+export type ProviderFields = Record<string, unknown>
+
 export interface OAuthLoginResult {
   provider: OAuthProvider
-  authResult: Record<string, any>
+  /** The provider's tokens (`access_token`, WeChat's `openid`, Weibo's `uid`, ...). */
+  authResult: ProviderFields
   errMsg: string
 }
 
 export interface OAuthUserInfoResult {
   provider: OAuthProvider
-  userInfo: Record<string, any>
+  /** The signed-in user's profile in the provider's own field names. */
+  userInfo: ProviderFields
   errMsg: string
 }
 
@@ -37,16 +45,21 @@ export const SDK_PLAYBACK_PATH = '/__standin/sdk/'
 
 const PROVIDERS: readonly OAuthProvider[] = ['weixin', 'qq', 'sinaweibo']
 
-function obj(v: unknown): Record<string, any> | undefined {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : undefined
+function obj(v: unknown): ProviderFields | undefined {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as ProviderFields) : undefined
 }
 
-function scriptFor(provider: OAuthProvider): Record<string, any> {
+function scriptFor(provider: OAuthProvider): ProviderFields {
   return obj(obj(script().oauth)?.[provider]) ?? {}
 }
 
+interface SdkSession {
+  authResult: ProviderFields
+  userInfo: ProviderFields
+}
+
 // The session of the last sign-in per provider, as an SDK keeps it for its profile call.
-const sessions = new Map<OAuthProvider, Record<string, any>>()
+const sessions = new Map<OAuthProvider, SdkSession>()
 
 function origin(): string {
   const base = script().oauthBase
