@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
+import { withReader } from '@/common/api/answer'
+import { readSignInTicket, type ApiResponse, type SignInTicket } from '@/common/records'
 import { bindingUrl, qqStep, qqUnionId, thirdOutcome, wechatStep, weiboStep, type ProviderDeps } from './provider-sign-in'
 
 function deps(over: Partial<ProviderDeps> = {}): ProviderDeps & { request: ReturnType<typeof vi.fn> } {
@@ -132,10 +134,12 @@ describe('Weibo', () => {
 })
 
 describe('answer of the third-party sign-in', () => {
+  // The answer as the API service hands it over, with the sign-in's reader.
+  const reply = (a: unknown) => withReader(Promise.resolve(a as ApiResponse<SignInTicket>), readSignInTicket)
   const body = { unionid: 'U&1', type: 2 as const, nickname: 'a&b=c', avatar: 'http://q/x?a=1&b=2', attach: '', gender: 1, accessToken: 'AT' }
 
-  it.each([1010, 40001])('%i leads to the binding page with every value whole', (code) => {
-    const out = thirdOutcome({ code, msg: 'bind' }, body)
+  it.each([1010, 40001])('%i leads to the binding page with every value whole', async (code) => {
+    const out = await thirdOutcome(reply({ code, msg: 'bind' }), body)
     expect(out).toEqual({ kind: 'bind', url: bindingUrl(code, body) })
     const url = (out as any).url as string
     expect(url.startsWith('/pages/register/register?code=' + code + '&unionid=U%261&type=2&nickname=a%26b%3Dc&gender=1&avatarUrl=')).toBe(true)
@@ -149,10 +153,19 @@ describe('answer of the third-party sign-in', () => {
     expect(bindingUrl(1010, { ...noGender, type: 1 })).toContain('&gender=&')
   })
 
-  it('code 0 signs in; any other code shows the message', () => {
-    expect(thirdOutcome({ code: 0, data: { ticket: 'T', isBindWX: 1 } }, body)).toEqual({ kind: 'signedIn', ticket: 'T', isBindWX: 1 })
-    expect(thirdOutcome({ code: 10030, msg: '第三方授权无效' }, body)).toEqual({ kind: 'toast', text: '登录失败 第三方授权无效' })
-    expect(thirdOutcome(null, body)).toEqual({ kind: 'toast', text: '登录失败' })
-    expect(thirdOutcome({ code: 1, msg: { detail: 'x' } }, body)).toEqual({ kind: 'toast', text: '登录失败' })
+  it('code 0 signs in; any other code shows the message', async () => {
+    expect(await thirdOutcome(reply({ code: 0, data: { ticket: 'T', isBindWX: 1 } }), body)).toEqual({ kind: 'signedIn', ticket: 'T', isBindWX: 1 })
+    expect(await thirdOutcome(reply({ code: 10030, msg: '第三方授权无效' }), body)).toEqual({ kind: 'toast', text: '登录失败 第三方授权无效' })
+    expect(await thirdOutcome(reply(null), body)).toEqual({ kind: 'toast', text: '登录失败' })
+    expect(await thirdOutcome(reply({ code: 1, msg: { detail: 'x' } }), body)).toEqual({ kind: 'toast', text: '登录失败' })
+  })
+
+  it('code 0 without a ticket is taken, with nothing to sign in with', async () => {
+    expect(await thirdOutcome(reply({ code: 0, data: { isBindWX: 1 } }), body)).toEqual({ kind: 'signedIn' })
+  })
+
+  it('no answer: 登录失败', async () => {
+    const failed = withReader(Promise.reject({ code: -1, error: '网络错误' }), readSignInTicket)
+    expect(await thirdOutcome(failed, body)).toEqual({ kind: 'toast', text: '登录失败' })
   })
 })

@@ -2,8 +2,11 @@
 // provider's tokens, its profile and its own rules for gender and avatar. The provider's
 // access token (and WeChat's openid) travels beside the account id, so the back end can check
 // with the provider that the id really belongs to whoever signed in.
+import { isRefusal, type Reply } from '@/common/api'
+import { takenTicket } from '@/components/sign-in/after-sign-in'
 import { refusalText } from '@/common/notice'
-import type { OAuthLoginResult, OAuthProvider, OAuthUserInfoResult } from '@/kit/bridges/oauth'
+import type { SignInTicket } from '@/common/records'
+import type { OAuthLoginResult, OAuthProvider, OAuthUserInfoResult, ProviderFields } from '@/kit/bridges/oauth'
 import type { RequestOptions, RequestSuccess } from '@/kit/request'
 
 export type ProviderNo = 1 | 2 | 3
@@ -32,8 +35,10 @@ export interface ProviderDeps {
 
 export const AUTH_FAILED = '授权失败'
 
-function obj(v: unknown): Record<string, any> {
-  return v && typeof v === 'object' ? (v as Record<string, any>) : {}
+// What a provider hands over (its SDK's payloads, its own web API's answers) is read field by
+// field, whatever came.
+function obj(v: unknown): ProviderFields {
+  return v && typeof v === 'object' ? (v as ProviderFields) : {}
 }
 
 function q(v: unknown): string {
@@ -41,13 +46,13 @@ function q(v: unknown): string {
 }
 
 export async function wechatStep(d: ProviderDeps): Promise<ProviderStep> {
-  let auth: Record<string, any>
+  let auth: ProviderFields
   try {
     auth = obj((await d.login('weixin')).authResult)
   } catch {
     return { kind: 'toast', text: AUTH_FAILED }
   }
-  let data: Record<string, any>
+  let data: ProviderFields
   try {
     const res = await d.request({
       url: `${d.wxApiHost}/sns/userinfo?access_token=${q(auth.access_token)}&openid=${q(auth.openid)}`,
@@ -92,7 +97,7 @@ export function qqUnionId(answer: unknown): string | null {
 }
 
 export async function qqStep(d: ProviderDeps): Promise<ProviderStep> {
-  let auth: Record<string, any>
+  let auth: ProviderFields
   try {
     auth = obj((await d.login('qq')).authResult)
   } catch {
@@ -110,7 +115,7 @@ export async function qqStep(d: ProviderDeps): Promise<ProviderStep> {
     return { kind: 'toast', text: AUTH_FAILED }
   }
   if (!unionid) return { kind: 'toast', text: AUTH_FAILED }
-  let info: Record<string, any>
+  let info: ProviderFields
   try {
     info = obj((await d.getUserInfo('qq')).userInfo)
   } catch {
@@ -132,13 +137,13 @@ export async function qqStep(d: ProviderDeps): Promise<ProviderStep> {
 }
 
 export async function weiboStep(d: ProviderDeps): Promise<ProviderStep> {
-  let auth: Record<string, any>
+  let auth: ProviderFields
   try {
     auth = obj((await d.login('sinaweibo')).authResult)
   } catch {
     return { kind: 'toast', text: AUTH_FAILED }
   }
-  let info: Record<string, any>
+  let info: ProviderFields
   try {
     info = obj((await d.getUserInfo('sinaweibo')).userInfo)
   } catch {
@@ -159,9 +164,13 @@ export async function weiboStep(d: ProviderDeps): Promise<ProviderStep> {
 }
 
 export type ThirdOutcome =
-  | { kind: 'signedIn'; ticket: string; isBindWX: unknown }
+  /** Without `ticket` the back end took the sign-in but sent no readable ticket. */
+  | ({ kind: 'signedIn' } & Partial<SignInTicket>)
   | { kind: 'bind'; url: string }
   | { kind: 'toast'; text: string }
+
+/** Provider accounts the back end knows without a phone number answer these: the user binds one. */
+const BIND_CODES: readonly number[] = [40001, 1010]
 
 /** The binding page's address; every value is encoded so that it arrives whole. */
 export function bindingUrl(code: number, body: ThirdLoginBody): string {
@@ -182,15 +191,14 @@ export function bindingUrl(code: number, body: ThirdLoginBody): string {
 }
 
 /** What the page does with the back end's answer to a third-party sign-in. */
-export function thirdOutcome(res: unknown, body: ThirdLoginBody): ThirdOutcome {
-  const r = obj(res)
-  const code = Number(r.code)
-  if (r.code === 0) {
-    const data = obj(r.data)
-    return { kind: 'signedIn', ticket: data.ticket, isBindWX: data.isBindWX }
+export async function thirdOutcome(reply: Reply<SignInTicket>, body: ThirdLoginBody): Promise<ThirdOutcome> {
+  try {
+    const d = await takenTicket(reply)
+    return d ? { kind: 'signedIn', ticket: d.ticket, isBindWX: d.isBindWX } : { kind: 'signedIn' }
+  } catch (e) {
+    if (isRefusal(e) && BIND_CODES.includes(e.code)) return { kind: 'bind', url: bindingUrl(e.code, body) }
+    // The back end's own words follow the fixed text; an answer without readable words shows it alone.
+    const msg = isRefusal(e) ? refusalText(e.answer, '') : ''
+    return { kind: 'toast', text: msg ? '登录失败 ' + msg : '登录失败' }
   }
-  if (code === 40001 || code === 1010) return { kind: 'bind', url: bindingUrl(code, body) }
-  // The back end's own words follow the fixed text; an answer without readable words shows it alone.
-  const msg = refusalText(r, '')
-  return { kind: 'toast', text: msg ? '登录失败 ' + msg : '登录失败' }
 }

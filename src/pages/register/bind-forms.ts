@@ -2,6 +2,7 @@
 // from the page's query, the checks, and the bodies of the code request and of the binding.
 import type { AppThirdLoginStep2Request } from '@/common/api'
 import { util } from '@/common/util'
+import { needsBinding } from '@/components/sign-in/provider-binding'
 
 export interface BindAccount {
   code: string
@@ -36,8 +37,7 @@ export function accountOf(query: Record<string, string> | undefined): BindAccoun
 
 /** 1 (the provider-binding code) for an account the back end knows without a phone number. */
 export function smsTypeOf(code: unknown): 0 | 1 {
-  const n = parseInt(String(code), 10)
-  return n === 1010 || n === 40001 ? 1 : 0
+  return needsBinding(parseInt(String(code), 10)) ? 1 : 0
 }
 
 /** The binding page's own checks; the code is checked by the SMS-code block. */

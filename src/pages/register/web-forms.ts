@@ -4,9 +4,6 @@ import { sha1Hex } from '@/common/crypto'
 
 export type PhoneCheck = (phone: string) => boolean
 
-export const START_LABEL = '获取验证码'
-export const SMS_SECONDS = 120
-
 /** The typed code as a whole number from its leading digits ("0123" → 123). */
 export function verifyCodeOf(code: string): number {
   return parseInt(code, 10)

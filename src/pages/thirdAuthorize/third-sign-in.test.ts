@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { addBinding, bindSmsBody, codeOf, needsBinding, profileOf, thirdLoginBody } from './third-sign-in'
+import { Refusal } from '@/common/api/answer'
+import { absentAsEmpty, readThirdInfo } from '@/common/records'
+import { needsBinding } from '@/components/sign-in/provider-binding'
+import { addBinding, bindSmsBody, codeOf, profileOf, thirdLoginBody } from './third-sign-in'
+
+// The profile as the page holds it: the answer's data read as the endpoint reads it.
+const infoOf = (answer: { data: unknown }) => absentAsEmpty(readThirdInfo)(answer.data)
 
 describe('provider profile', () => {
   it.each<[1 | 2 | 3, unknown, ReturnType<typeof profileOf>]>([
@@ -11,7 +17,7 @@ describe('provider profile', () => {
     [3, { code: 0, data: { data: { idstr: 'b1', name: 'b', gender: 'f', profile_image_url: 'p' } } }, { unionid: 'b1', nickname: 'b', gender: 2, avatar: 'p' }],
     [3, { code: 0, data: null }, { unionid: undefined, nickname: undefined, gender: 2, avatar: undefined }],
   ])('provider %i', (type, answer, values) => {
-    expect(profileOf(type, answer)).toEqual(values)
+    expect(profileOf(type, infoOf(answer as { data: unknown }))).toEqual(values)
   })
 
   it('keeps the sign-in body in order and adds the binding behind it, each attempt again', () => {
@@ -34,6 +40,9 @@ describe('provider profile', () => {
     [{ code: 3 }, 3],
     [{}, -1],
     [null, -1],
+    [new Refusal({ code: 10006, msg: '验证码错误' }), 10006],
+    [new Refusal({ code: Number.NaN, msg: '' }), -1],
+    [{ code: -1, error: '网络错误' }, -1],
   ])('code of %j is %j', (a, c) => {
     expect(codeOf(a)).toBe(c)
   })

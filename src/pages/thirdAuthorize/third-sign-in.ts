@@ -1,32 +1,22 @@
 // The provider callback's pure steps: the profile each provider answers, the sign-in body made
 // from it, the binding body, and the texts of its failures.
-import type { ThirdLoginRequest } from '@/common/api'
-import type { ProviderNo } from '../register/web-sign-in'
+import { isRefusal, type ThirdLoginRequest } from '@/common/api'
+import type { ThirdInfo } from '@/common/records'
+import type { ProviderNo } from '@/components/sign-in/web-sign-in'
 
 export interface ThirdProfileValues {
-  unionid: unknown
-  nickname: unknown
+  unionid: string | undefined
+  nickname: string | undefined
   /** 1 for male, 2 otherwise. */
   gender: 1 | 2
-  avatar: unknown
+  avatar: string | undefined
 }
 
-function obj(v: unknown): Record<string, any> {
-  return v && typeof v === 'object' ? (v as Record<string, any>) : {}
-}
-
-/** Reads the profile out of a `getThirdInfo` answer, in the shape each provider uses. */
-export function profileOf(type: ProviderNo, answer: unknown): ThirdProfileValues {
-  const data = obj(obj(answer).data)
-  if (type === 1) {
-    const p = obj(data.data)
-    return { unionid: p.unionid, nickname: p.nickname, gender: p.sex === 1 ? 1 : 2, avatar: p.headimgurl }
-  }
-  if (type === 2) {
-    const p = obj(data.data)
-    return { unionid: data.unionid, nickname: p.nickname, gender: p.gender === '男' ? 1 : 2, avatar: p.figureurl_qq_2 }
-  }
-  const p = obj(data.data)
+/** The profile of a `getThirdInfo` record, in the fields each provider uses. */
+export function profileOf(type: ProviderNo, info: ThirdInfo): ThirdProfileValues {
+  const p = info.data
+  if (type === 1) return { unionid: p.unionid, nickname: p.nickname, gender: p.sex === 1 ? 1 : 2, avatar: p.headimgurl }
+  if (type === 2) return { unionid: info.unionid, nickname: p.nickname, gender: p.gender === '男' ? 1 : 2, avatar: p.figureurl_qq_2 }
   return { unionid: p.idstr, nickname: p.name, gender: p.gender === 'm' ? 1 : 2, avatar: p.profile_image_url }
 }
 
@@ -43,13 +33,11 @@ export function bindSmsBody(mobile: string, countryCode: string) {
   return { sms_type: 1, Mobile: mobile, countryCode }
 }
 
-/** The answer's code, an absent one written as -1. */
-export function codeOf(answer: unknown): unknown {
-  const c = obj(answer).code
-  return c === undefined || c === null ? -1 : c
-}
-
-/** Provider accounts without a phone number yet are asked to bind one. */
-export function needsBinding(code: unknown): boolean {
-  return code === 40001 || code === 1010
+/**
+ * The code of a refused or failed request as support reads it: the back end's code of a refusal
+ * (or of the answer a request rejected with), the HTTP status of a failure; -1 when there is none.
+ */
+export function codeOf(err: unknown): unknown {
+  const c = isRefusal(err) ? err.answer.code : (err as { code?: unknown } | null | undefined)?.code
+  return c === undefined || c === null || Number.isNaN(c) ? -1 : c
 }
