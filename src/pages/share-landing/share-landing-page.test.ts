@@ -10,7 +10,8 @@ import { util } from '@/common/util'
 import { stopInterval } from '@/composables/interval-slot'
 import { deferred } from '@/test-utils/deferred'
 import PageShareLanding from './share-landing.vue'
-import { claimFailedText, claimRefusedText, cleanCode, switchList } from './share-landing'
+import { claimFailedText, claimRefusedText, cleanCode, switchList } from '@/components/welfare-landing/welfare-landing'
+import type { StockDetail } from '@/common/records'
 
 const PHONE = '13700001111'
 const TOO_FREQUENT = '您的操作过于频繁或账号存在异常，请稍后再试'
@@ -47,9 +48,9 @@ describe('claim texts', () => {
   ])('%s', (got, want) => expect(got).toBe(want))
 
   it('formats change and price, leaving what is not a number', () => {
-    const [a, b] = switchList([{ stats: { chg: 0, closePrice: 1.5 } }, { stats: { chg: 'x' } }])
+    const [a, b] = switchList([{ stats: { chg: 0, closePrice: 1.5 } }, { stats: { chg: 'x' } } as unknown as StockDetail])
     expect(a.stats).toEqual({ chg: '0.00', closePrice: '1.500' })
-    expect(b.stats.chg).toBe('x')
+    expect(b.stats?.chg).toBe('x')
   })
 })
 
