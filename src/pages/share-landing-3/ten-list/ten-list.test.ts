@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readRecentRegistrations } from '@/common/records'
 import { animationStyle, chunk, gapText, tickerEntries } from './ten-list'
 
 const NOW = Date.UTC(2026, 11, 28, 12, 0, 0, 0)
@@ -7,6 +8,8 @@ const M = 60 * S
 const H = 60 * M
 const D = 24 * H
 const ago = (ms: number) => (NOW - ms) / 1000
+// The entries of an answer whose `info` is this, read as the endpoint reads it.
+const entriesOf = (info: unknown) => tickerEntries(readRecentRegistrations({ info }).info, NOW)
 
 describe('gap texts', () => {
   it.each([
@@ -28,16 +31,16 @@ describe('gap texts', () => {
 
   it('takes the entries in the order received and skips what is not an entry', () => {
     const info = [{ id: 1, nickname: 'a', createtime: ago(2 * H) }, null, 'x', { id: 2, nickname: null, createtime: 'soon' }]
-    expect(tickerEntries(info, NOW)).toEqual([
+    expect(entriesOf(info)).toEqual([
       { id: 1, nickname: 'a', createtime: ago(2 * H), gap: '2小时前' },
       { id: 2, nickname: '', createtime: NaN, gap: '刚刚' },
     ])
-    expect(tickerEntries({ info: [] }, NOW)).toEqual([])
+    expect(entriesOf({ info: [] })).toEqual([])
   })
 
   it('hides the middle of a nickname that is a phone number', () => {
     const info = [{ nickname: '13812345678' }, { nickname: '12345678' }, { nickname: 13912345678 }, { nickname: '星河漫步' }]
-    expect(tickerEntries(info, NOW).map((e) => e.nickname)).toEqual(['138****5678', '12****78', '139****5678', '星河漫步'])
+    expect(entriesOf(info).map((e) => e.nickname)).toEqual(['138****5678', '12****78', '139****5678', '星河漫步'])
   })
 })
 

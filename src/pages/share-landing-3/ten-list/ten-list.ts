@@ -2,9 +2,10 @@
 // row's random start delay and pass time. Landing sign-ups are named by their phone number, so a
 // name that reads as one shows with its middle hidden.
 import { maskPhoneLike } from '@/common/phone-mask'
+import type { RecentRegistration } from '@/common/records'
 
 export interface TickerEntry {
-  id: unknown
+  id: number | undefined
   nickname: string
   /** Unix seconds. */
   createtime: number
@@ -27,20 +28,12 @@ export function gapText(createtime: number, now: number): string {
   return '刚刚'
 }
 
-/** The answer's entries, in the order received, with their gap; anything unreadable is left out. */
-export function tickerEntries(info: unknown, now: number): TickerEntry[] {
-  if (!Array.isArray(info)) return []
-  return info
-    .filter((e): e is Record<string, unknown> => !!e && typeof e === 'object')
-    .map((e) => {
-      const createtime = Number(e.createtime)
-      return {
-        id: e.id,
-        nickname: maskPhoneLike(e.nickname),
-        createtime,
-        gap: gapText(createtime, now),
-      }
-    })
+/** The answer's entries, in the order received, with their gap ("刚刚" for a time that cannot be read). */
+export function tickerEntries(info: readonly RecentRegistration[], now: number): TickerEntry[] {
+  return info.map((e) => {
+    const createtime = e.createtime ?? Number.NaN
+    return { id: e.id, nickname: maskPhoneLike(e.nickname), createtime, gap: gapText(createtime, now) }
+  })
 }
 
 /** Rows of two in order, the last perhaps of one; no entries make one empty row. */
