@@ -1,5 +1,6 @@
 // Invitations and invitees.
-import { fields, listIfSent, num, text, type Reader } from './read'
+import type { ServerTime } from './common'
+import { fields, listIfSent, num, text, time, type Reader } from './read'
 
 export interface InviteStats {
   totalInvite?: number
@@ -13,18 +14,21 @@ export const readInviteStats: Reader<InviteStats> = fields<InviteStats>({
   totalReward: num.opt,
 })
 
-/** Activated invitees carry `reward`; the others `createTime` and `endTime` (milliseconds). */
+/**
+ * Activated invitees carry `reward`; the others `createTime` (milliseconds or a date text, shown
+ * as its day) and `endTime` (milliseconds).
+ */
 export interface Invitee {
   mobile: string
   reward?: number
-  createTime?: number
+  createTime?: ServerTime
   endTime?: number
 }
 
 export const readInvitee: Reader<Invitee> = fields<Invitee>({
   mobile: text.or(''),
   reward: num.opt,
-  createTime: num.opt,
+  createTime: time.opt,
   endTime: num.opt,
 })
 

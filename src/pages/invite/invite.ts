@@ -3,6 +3,8 @@
 import Decimal from 'decimal.js'
 import { util } from '@/common/util'
 import { maskPhoneLike } from '@/common/phone-mask'
+import type { Invitee } from '@/common/records'
+import type { SysConfig } from '@/common/store'
 
 export interface Tier {
   min: number
@@ -41,7 +43,7 @@ function asTier(t: any): Tier | null {
  * Reads the tiers and the period. An unreadable reward text leaves everything empty; a missing or
  * unreadable period leaves the tiers in place.
  */
-export function readSettings(sysConfig: Record<string, unknown> | null | undefined): RewardSettings {
+export function readSettings(sysConfig: SysConfig | null | undefined): RewardSettings {
   if (!sysConfig) return { ...EMPTY_SETTINGS }
   const reward = parse(sysConfig.invitationReward)
   const list = Array.isArray(reward?.rewardRate) ? reward.rewardRate.map(asTier) : []
@@ -137,7 +139,7 @@ export function remainingText(endTime: unknown, now: number): string {
 export interface EffectiveRow {
   no: number
   mobile: string
-  reward: unknown
+  reward: number | undefined
 }
 
 export interface PendingRow {
@@ -147,16 +149,16 @@ export interface PendingRow {
 }
 
 /** The server's effective list, newest first and numbered down to 1. */
-export function effectiveRows(list: Array<{ mobile?: unknown; reward?: unknown }>): EffectiveRow[] {
+export function effectiveRows(list: readonly Invitee[]): EffectiveRow[] {
   const n = list.length
-  return [...list].reverse().map((r, i) => ({ no: n - i, mobile: maskPhoneLike(r?.mobile), reward: r?.reward }))
+  return [...list].reverse().map((r, i) => ({ no: n - i, mobile: maskPhoneLike(r.mobile), reward: r.reward }))
 }
 
-export function pendingRows(list: Array<{ mobile?: unknown; createTime?: unknown; endTime?: unknown }>, now: number): PendingRow[] {
+export function pendingRows(list: readonly Invitee[], now: number): PendingRow[] {
   return list.map((r) => ({
-    mobile: maskPhoneLike(r?.mobile),
-    createDate: util.dateParse(r?.createTime, 'yyyy-MM-dd') ?? '',
-    dayCount: remainingText(r?.endTime, now),
+    mobile: maskPhoneLike(r.mobile),
+    createDate: util.dateParse(r.createTime, 'yyyy-MM-dd') ?? '',
+    dayCount: remainingText(r.endTime, now),
   }))
 }
 
