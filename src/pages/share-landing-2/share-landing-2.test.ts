@@ -91,6 +91,18 @@ describe('share-landing-2', () => {
   })
 
   it.each([
+    ['no answer', { error: '网络错误', code: -1 }],
+    ['a busy server', { error: '服务器忙，请稍后重试', code: 502 }],
+  ])('a code request with %s says the code may have gone and stays on the form', async (_, failure) => {
+    api.landingRegSmsCode.mockImplementation(() => Promise.reject(failure))
+    const w = open()
+    await fill(w, '13800000009', 'abc123')
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络异常，验证码可能已发出，请留意短信', icon: 'none' }))
+    expect(nav.navigateTo).not.toHaveBeenCalled()
+    expect(getRegisterHandover()).toBeNull()
+  })
+
+  it.each([
     ['signed in: relaunch home', true, 'home'],
     ['signed out: the sign-in page', false, 'login'],
   ])('40002 and 立即登录, %s', async (_, signedIn, to) => {
