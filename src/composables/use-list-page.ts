@@ -71,7 +71,7 @@ export interface ListPage<Row> {
    * that keeps its own footer and hands the load to its host.
    */
   load(page?: number): Promise<PageOutcome>
-  /** Makes the next `load` ask for page 0; the rows stay until that answer. */
+  /** Makes the next `load` ask for page 0; the rows stay until that answer, and answers still out are dropped. */
   rewind(): void
   /**
    * Empties the list at once and asks for its first page: until that answers the list is

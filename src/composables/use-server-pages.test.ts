@@ -101,4 +101,19 @@ describe('server pages', () => {
     void p.load()
     expect(b.out[1].page).toBe(0)
   })
+
+  it('drops on a rewind every answer still out, so it neither moves the rows nor the page', async () => {
+    const b = backEnd()
+    const p = useServerPages(b.fetch)
+    const a = p.load()
+    await b.out[0].settle({ rows: rowsOf(0), total: 30 })
+    await a
+    const more = p.load()
+    p.rewind()
+    await b.out[1].settle({ rows: rowsOf(1), total: 30 })
+    expect((await more).stale).toBe(true)
+    expect(p.rows.value).toEqual(rowsOf(0))
+    void p.load()
+    expect(b.out[2].page).toBe(0)
+  })
 })

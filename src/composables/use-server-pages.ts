@@ -46,7 +46,10 @@ export interface ServerPages<Row> {
   readonly next: number
   /** Loads a page (the next one when none is given) and applies it if it still counts. */
   load(page?: number): Promise<PageOutcome>
-  /** Makes the next load ask for page 0 again; the rows stay until that answer. */
+  /**
+   * Makes the next load ask for page 0 again; the rows stay until that answer. Answers still out
+   * are dropped: they were asked against the rows that answer replaces.
+   */
   rewind(): void
 }
 
@@ -97,6 +100,7 @@ export function useServerPages<Row, A extends PageAnswer<Row> = PageAnswer<Row>>
     load,
     rewind() {
       next = 0
+      epoch++
     },
   }
 }

@@ -9,6 +9,7 @@ import type { PageInstance } from '@/kit/router'
 import { api } from '@/test-utils/api'
 import { ui } from '@/test-utils/ui'
 import { nav } from '@/test-utils/router'
+import { FAILED_TIP, FIRST_PAGE_FAILURES } from '@/test-utils/failures'
 import { fakePage, fire, mountPage } from '@/test-utils/page'
 import { store } from '@/common/store'
 import BaseEmpty from '@/components/common/base-empty.vue'
@@ -211,6 +212,38 @@ describe('the lists', () => {
     await flushPromises()
     expect(text(w, '.simulate-trade.trade-sale .most')).toBe('最多可卖：37 秒')
     expect(text(w, '.simulate-trade.trade-buy .anchor')).toBe('林小鹿/LXL')
+  })
+})
+
+describe('a first page that failed', () => {
+  const LISTS = [
+    ['持仓', 2, '.holding-list', '.holding-item', '暂无数据', 'holding'],
+    ['当前委托', 3, '.orders.curr', '.order-item', '当前没有委托单记录', 2],
+    ['全部委托', 4, '.orders.total', '.order-item', '当前没有委托单记录', 1],
+  ] as const
+  const FAILURES: [string, () => Promise<unknown>][] = [...FIRST_PAGE_FAILURES, ['answered without data', () => Promise.resolve({ code: 0 })]]
+  const cases = LISTS.flatMap((l) => FAILURES.map(([how, fail]) => [l[0], how, l, fail] as const))
+
+  it.each(cases)('%s %s: the failed state, never the empty one; a pull-down shows the rows', async (_list, _how, [, i, sel, row, empty, which], fail) => {
+    backEnd({}, 3, [holding(101)])
+    // The list's first request fails; every later one is answered.
+    const method = which === 'holding' ? api.getVirtualHoldingList : api.getVirtualOrderList
+    const answered = method.getMockImplementation() as (req: unknown) => unknown
+    let failed = false
+    method.mockImplementation((req: { type?: number }) => {
+      if (failed || (which !== 'holding' && req.type !== which)) return answered(req)
+      failed = true
+      return fail()
+    })
+    const w = await open()
+    await tab(w, i)
+    expect(w.find(sel + ' .list-failed').exists()).toBe(true)
+    expect(text(w, sel)).toContain(FAILED_TIP)
+    expect(text(w, sel)).not.toContain(empty)
+    fire(page, 'pullDown')
+    await flushPromises()
+    expect(w.find(sel + ' .list-failed').exists()).toBe(false)
+    expect(w.findAll(sel + ' ' + row).length).toBeGreaterThan(0)
   })
 })
 

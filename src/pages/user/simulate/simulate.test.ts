@@ -1,16 +1,10 @@
-import { describe, expect, it } from 'vitest'
-import {
-  accountFigures,
-  bodyState,
-  bookOf,
-  cancelText,
-  endTimeOf,
-  expiryLine,
-  maxSaleOf,
-  readListPage,
-  runGate,
-  withAvatars,
-} from './simulate'
+import { describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/common/api', () => import('@/test-utils/api'))
+
+import { api, ok } from '@/test-utils/api'
+import { readHoldingStock, readUserHolding, type OrderBook, type PackageInfo } from '@/common/records'
+import { accountFigures, bodyState, bookOf, cancelText, endTimeOf, expiryLine, maxSaleOf, packsOrNone, runGate, withAvatars } from './simulate'
 
 const trial = { giftType: 2, endTime: 1 }
 const other = { giftType: 1, endTime: 1 }
@@ -33,12 +27,13 @@ describe('trial-money gate', () => {
     ['answers that are not objects', 'x', null, { proceed: false, expired: false }, true],
   ])('%s', async (_name, opening, expired, want, askedExpired) => {
     const asked: number[] = []
-    const r = await runGate(async (type) => {
-      asked.push(type)
-      const a = type === 3 ? opening : expired
+    api.giftPackList.mockImplementation(async (req) => {
+      asked.push(req.type)
+      const a = req.type === 3 ? opening : expired
       if (a instanceof Error) throw a
       return a
     })
+    const r = await runGate((type) => packsOrNone(ok<PackageInfo[]>(api.giftPackList({ userId: 1, type }))))
     expect(r).toEqual(want)
     expect(asked).toEqual(askedExpired ? [3, 1] : [3])
   })
@@ -54,8 +49,10 @@ describe('end of trial money', () => {
     [{ code: 1, data: [{ giftType: 2, endTime: 100 }] }, null],
     [{ code: 0, data: null }, null],
     [undefined, null],
-  ])('%j gives %s', (answer, want) => {
-    expect(endTimeOf(answer)).toBe(want)
+  ])('%j gives %s', async (answer, want) => {
+    // null: the answer holds no list of packs, and the page leaves the end as it was.
+    api.giftPackList.mockResolvedValue(answer)
+    expect(await ok<PackageInfo[]>(api.giftPackList({ userId: 1, type: 0 })).then(endTimeOf, () => null)).toBe(want)
   })
 
   it('writes the expiry line in its three forms', () => {
@@ -76,37 +73,32 @@ describe('end of trial money', () => {
 })
 
 describe('list pages', () => {
-  it.each([
-    [{ code: 0, data: { infos: [{ a: 1 }], total: 3 } }, { ok: true, rows: [{ a: 1 }], total: 3 }],
-    [{ code: 0, data: { infos: 'x', total: 3 } }, { ok: true, rows: [], total: 3 }],
-    [{ code: 0, data: { infos: [] } }, { ok: true, rows: [], total: 0 }],
-    [{ code: 0 }, { ok: false }],
-    [{ code: 9, data: { infos: [], total: 0 } }, { ok: false }],
-    [null, { ok: false }],
-  ])('%j', (answer, want) => {
-    expect(readListPage(answer)).toEqual(want)
-  })
-
   it('matches pictures by value and leaves none without a match', () => {
-    const rows = withAvatars([{ id: 101 }, { id: 102 }, { id: 103 }], [{ id: '101', avatar: 'a.png' }, { id: 102, avatar: 'b.png' }, null])
+    const held = (...rows: unknown[]) => rows.map((r) => readUserHolding(r))
+    const rows = withAvatars(held({ id: 101 }, { id: 102 }, { id: 103 }), [{ id: '101', avatar: 'a.png' }, { id: 102, avatar: 'b.png' }].map((x) => readHoldingStock(x)))
     expect(rows.map((r) => r.avatar)).toEqual(['a.png', 'b.png', ''])
-    expect(withAvatars([{ id: 1, avatar: 'old' }], 'x')[0].avatar).toBe('')
+    expect(withAvatars(held({ id: 1, avatar: 'old' }), [])[0].avatar).toBe('')
   })
 
   it('finds the seconds to sell only among the holdings loaded', () => {
-    const held = [{ id: 101, volume: 12.7 }, { id: 102, volume: 5 }]
+    const held = [{ id: 101, volume: 12.7 }, { id: 102, volume: 5 }].map((r) => readUserHolding(r))
     expect(maxSaleOf(held, { id: 101 })).toBe(12)
     expect(maxSaleOf(held, { id: 109 })).toBe(0)
     expect(maxSaleOf(held, null)).toBe(0)
-    expect(maxSaleOf([{ id: 101 }], { id: 101 })).toBe(0)
+    expect(maxSaleOf([readUserHolding({ id: 101 })], { id: 101 })).toBe(0)
   })
 })
 
 describe('order book', () => {
   const P = '- - -'
   const ph = (n: number) => Array.from({ length: n }, () => ({ price: P, count: P, stockId: 7 }))
-  it('pads both sides to five, asks from the fifth down to the best', () => {
-    const b = bookOf({ code: 0, data: { saleOrder: [{ price: 1.01, count: 5 }, { price: 1.02, count: 6 }], buyOrder: [{ price: 0.99, count: 7 }] } }, 7)
+  // Read as the page reads it: through the endpoint's reader, no book for an answer it cannot use.
+  async function book(answer: unknown) {
+    api.orderList.mockResolvedValue(answer)
+    return bookOf(await ok<OrderBook | undefined>(api.orderList({ stockId: 7, size: 5 })).catch(() => undefined), 7)
+  }
+  it('pads both sides to five, asks from the fifth down to the best', async () => {
+    const b = await book({ code: 0, data: { saleOrder: [{ price: 1.01, count: 5 }, { price: 1.02, count: 6 }], buyOrder: [{ price: 0.99, count: 7 }] } })
     expect(b.sale).toEqual([...ph(3), { price: '1.020', count: 6 }, { price: '1.010', count: 5 }])
     expect(b.buy).toEqual([{ price: '0.990', count: 7 }, ...ph(4)])
   })
@@ -116,8 +108,8 @@ describe('order book', () => {
     ['no data', { code: 0 }],
     ['a side of six', { code: 0, data: { saleOrder: Array(6).fill({ price: 1, count: 1 }), buyOrder: [] } }],
     ['a side that is not a list', { code: 0, data: { saleOrder: 'x', buyOrder: [] } }],
-  ])('%s gives placeholders on both sides', (_name, answer) => {
-    expect(bookOf(answer, 7)).toEqual({ buy: ph(5), sale: ph(5) })
+  ])('%s gives placeholders on both sides', async (_name, answer) => {
+    expect(await book(answer)).toEqual({ buy: ph(5), sale: ph(5) })
   })
 })
 

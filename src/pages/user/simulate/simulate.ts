@@ -1,10 +1,9 @@
 // The decisions of the simulated-trading page: the trial-money gate, the end of trial money,
 // what each list answer adds, the order book of the chosen celebrity and the account figures.
+import { isNotUsable, isRefusal } from '@/common/api'
 import { config } from '@/common/config'
 import { util } from '@/common/util'
-import type { ApiResponse, OrderBookLevel, UserHolding, VirtualBalance } from '@/common/records'
-
-type Rec = Record<string, any>
+import type { HoldingStock, OrderBook, OrderBookLevel, PackageInfo, UserHolding, UserOrder, VirtualBalance } from '@/common/records'
 
 export const TABS = ['买入', '卖出', '持仓', '当前委托', '全部委托'] as const
 export const PAGE_SIZE = 10
@@ -21,18 +20,23 @@ export const DESC_LINES = [
   '4.体验金有效期为7天。',
 ]
 
-function isAnswer(v: unknown): v is ApiResponse<unknown> {
-  return !!v && typeof v === 'object'
-}
-
-function nonEmptyList(answer: unknown): unknown[] | null {
-  if (!isAnswer(answer) || answer.code !== 0 || !Array.isArray(answer.data) || answer.data.length === 0) return null
-  return answer.data
-}
-
 export interface GateResult {
   proceed: boolean
   expired: boolean
+}
+
+/**
+ * One gift-pack list of the gate: the packs, or null when the back end refused the list or sent
+ * one that cannot be read; a request that failed rejects.
+ */
+export type GateAsk = (type: 1 | 3) => Promise<PackageInfo[] | null>
+
+/** The packs of a read answer, null where the back end answered without a list the gate can use. */
+export function packsOrNone(packs: Promise<PackageInfo[]>): Promise<PackageInfo[] | null> {
+  return packs.catch((err: unknown) => {
+    if (isRefusal(err) || isNotUsable(err)) return null
+    throw err
+  })
 }
 
 /**
@@ -40,54 +44,40 @@ export interface GateResult {
  * non-empty expired list (type 1) closes it, as expired when one of its packs is trial money.
  * A failed request ends the gate closed and not expired.
  */
-export async function runGate(ask: (type: 1 | 3) => Promise<unknown>): Promise<GateResult> {
+export async function runGate(ask: GateAsk): Promise<GateResult> {
   const closed = { proceed: false, expired: false }
-  let opening: unknown
+  let opening: PackageInfo[] | null
   try {
     opening = await ask(3)
   } catch {
     return closed
   }
-  if (nonEmptyList(opening)) return { proceed: true, expired: false }
-  let expiredList: unknown
+  if (opening?.length) return { proceed: true, expired: false }
+  let packs: PackageInfo[] | null
   try {
-    expiredList = await ask(1)
+    packs = await ask(1)
   } catch {
     return closed
   }
-  const packs = nonEmptyList(expiredList)
-  if (!packs) return closed
-  return { proceed: false, expired: packs.some((p) => (p as Rec | null)?.giftType === 2) }
+  if (!packs?.length) return closed
+  return { proceed: false, expired: packs.some((p) => p.giftType === 2) }
 }
 
-/** The latest end among the trial packs in force (0 without one); null leaves the page as it is. */
-export function endTimeOf(answer: unknown): number | null {
-  if (!isAnswer(answer) || answer.code !== 0 || !Array.isArray(answer.data)) return null
+/** The latest end among the trial packs in force (0 without one). */
+export function endTimeOf(packs: readonly PackageInfo[]): number {
   let end = 0
-  for (const p of answer.data as Rec[]) {
-    if (p?.giftType !== 2) continue
+  for (const p of packs) {
+    if (p.giftType !== 2) continue
     const t = Number(p.endTime)
     if (Number.isFinite(t) && t > end) end = t
   }
   return end
 }
 
-export type ListPage<T> = { ok: true; rows: T[]; total: number } | { ok: false }
-
-/** One page of a server list: the rows (none when `infos` is not a list) and the total. */
-export function readListPage<T = Rec>(answer: unknown): ListPage<T> {
-  if (!isAnswer(answer) || answer.code !== 0 || !answer.data || typeof answer.data !== 'object') return { ok: false }
-  const data = answer.data as Rec
-  const rows = Array.isArray(data.infos) ? (data.infos as T[]) : []
-  const total = Number(data.total)
-  return { ok: true, rows, total: Number.isFinite(total) ? total : 0 }
-}
-
 /** Each holding takes the picture of its `stocks` entry, ids compared by value (101 and "101"). */
-export function withAvatars(rows: Rec[], stocks: unknown): Rec[] {
-  const list = Array.isArray(stocks) ? (stocks as Rec[]) : []
+export function withAvatars(rows: readonly UserHolding[], stocks: readonly HoldingStock[]): UserHolding[] {
   return rows.map((r) => {
-    const s = list.find((x) => x && x.id !== undefined && x.id !== null && String(x.id) === String(r?.id))
+    const s = stocks.find((x) => x.id !== undefined && String(x.id) === String(r.id))
     return { ...r, avatar: s ? s.avatar : '' }
   })
 }
@@ -104,28 +94,23 @@ export function placeholderLevels(stockId?: unknown): BookLevel[] {
 
 /**
  * The book as shown: five levels a side, asks from the fifth down to the best, bids best first.
- * A refused or failed answer, or a side of more than five levels, shows placeholders on both.
+ * No book (a refused or failed answer), or a side of more than five levels, shows placeholders on both.
  */
-export function bookOf(answer: unknown, stockId: unknown): { buy: BookLevel[]; sale: BookLevel[] } {
+export function bookOf(book: OrderBook | null | undefined, stockId: unknown): { buy: BookLevel[]; sale: BookLevel[] } {
   const empty = { buy: placeholderLevels(stockId), sale: placeholderLevels(stockId) }
-  if (!isAnswer(answer) || answer.code !== 0 || !answer.data || typeof answer.data !== 'object') return empty
-  const data = answer.data as Rec
-  const side = (v: unknown): OrderBookLevel[] | null => (v === null || v === undefined ? [] : Array.isArray(v) ? v : null)
-  const asks = side(data.saleOrder)
-  const bids = side(data.buyOrder)
-  if (!asks || !bids || asks.length > 5 || bids.length > 5) return empty
+  if (!book || book.saleOrder.length > 5 || book.buyOrder.length > 5) return empty
   const fill = (levels: OrderBookLevel[]): BookLevel[] => [
-    ...levels.map((l) => ({ price: util.toFixeDecimals(l?.price, 3) as number | string, count: l?.count })),
+    ...levels.map((l) => ({ price: util.toFixeDecimals(l.price, 3) as number | string, count: l.count })),
     ...placeholderLevels(stockId),
   ].slice(0, 5)
-  return { buy: fill(bids), sale: fill(asks).reverse() }
+  return { buy: fill(book.buyOrder), sale: fill(book.saleOrder).reverse() }
 }
 
 /** Seconds of the chosen celebrity that can be sold: from the holdings loaded so far only. */
-export function maxSaleOf(holdings: Partial<UserHolding>[], chosen: { id?: unknown } | null | undefined): number {
+export function maxSaleOf(holdings: readonly UserHolding[], chosen: { id?: unknown } | null | undefined): number {
   if (!chosen) return 0
   if (chosen.id === undefined || chosen.id === null) return 0
-  const h = holdings.find((x) => x && String(x.id) === String(chosen.id))
+  const h = holdings.find((x) => String(x.id) === String(chosen.id))
   const v = Math.floor(Number(h?.volume))
   return Number.isFinite(v) ? v : 0
 }
@@ -144,12 +129,6 @@ export function bodyState(initFetch: boolean, isActivated: boolean, endTime: num
   return endTime ? 'trading' : 'activate'
 }
 
-function num0(v: unknown): number {
-  if (typeof v !== 'number' && typeof v !== 'string') return 0
-  const n = Number(v)
-  return v !== '' && Number.isFinite(n) ? n : 0
-}
-
 export interface AccountFigures {
   total: string
   profit: string
@@ -159,20 +138,19 @@ export interface AccountFigures {
 }
 
 /** The account card: a zero account while there is no trial money or no account. */
-export function accountFigures(endTime: number, vb: Partial<VirtualBalance> | null | undefined): AccountFigures {
+export function accountFigures(endTime: number, vb: VirtualBalance | null | undefined): AccountFigures {
   if (!endTime || !vb) return { total: '0.000', profit: '0.000', percent: '0.00%', tone: 'keep' }
-  const pnl = num0(vb.profitAndLoss)
+  const pnl = vb.profitAndLoss ?? 0
   return {
-    total: String(util.math.formatNumber(num0(vb.balance) + num0(vb.holdingAssets), 3)),
+    total: String(util.math.formatNumber((vb.balance ?? 0) + (vb.holdingAssets ?? 0), 3)),
     profit: String(util.toFixeDecimals(pnl, 3)),
-    percent: String(util.math.formatNumber(num0(vb.profitAndLossPercent), 2)) + '%',
+    percent: String(util.math.formatNumber(vb.profitAndLossPercent ?? 0, 2)) + '%',
     tone: pnl > 0 ? 'rise' : pnl < 0 ? 'fall' : 'keep',
   }
 }
 
-export function cancelText(order: Rec | null | undefined): string {
-  const name = order?.stockName
-  return ' 确认：撤销' + (name === undefined || name === null || name === '' ? config.placeholder : String(name)) + '的挂单？'
+export function cancelText(order: Pick<UserOrder, 'stockName'> | null | undefined): string {
+  return ' 确认：撤销' + (order?.stockName || config.placeholder) + '的挂单？'
 }
 
 /** What a simulated order or cancel says when its answer did not come: it may stand all the same. */

@@ -2,8 +2,8 @@
 // list does: the rows, the loader of the next page, and whether the first page failed.
 import type { LoadResult } from '@/composables/use-list-footer'
 
-export interface RecordListProps {
-  list?: Record<string, any>[]
+export interface RecordListProps<Row> {
+  list?: Row[]
   loadMore?: () => Promise<LoadResult | undefined | void>
   /** The host's first page failed: without rows the list says so instead of its empty state. */
   failed?: boolean

@@ -218,5 +218,11 @@ describe('trading record', () => {
       expect(visible(w)[0].findAll('.order-item, .record-item')).toHaveLength(1)
     })
   })
-})
 
+  it('counts a first page answered without data as failed, not as an empty list', async () => {
+    api.getUserTradeList.mockResolvedValueOnce({ code: 0 })
+    const { w } = await open()
+    await w.findAll('.tab')[2].trigger('click')
+    expect(visible(w)[0].find('.base-empty__tip').text()).toBe(FAILED_TIP)
+  })
+})

@@ -1,16 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import {
-  cancelQuestion,
-  decodeQuery,
-  fillTexts,
-  joinFills,
-  joinOrders,
-  joinSubscriptions,
-  listRequest,
-  readPage,
-  subscriptionTap,
-  subscriptionTexts,
-} from './user-trading'
+import { readIpoInfo, readOrderDetail, readTradeStock, readUserOrder, readUserSubscription, readUserTrade } from '@/common/records'
+import { cancelQuestion, decodeQuery, fillTexts, joinFills, joinOrders, joinSubscriptions, listRequest, subscriptionTap, subscriptionTexts } from './user-trading'
+
+/** Records as the readers give them. */
+const read = <T>(reader: (v: unknown) => T, ...rows: unknown[]) => rows.map((r) => reader(r))
 
 describe('query and requests', () => {
   it.each<[unknown, string]>([
@@ -41,31 +34,28 @@ describe('query and requests', () => {
 
 describe('joins', () => {
   it('adds the traded figures of the same order, 0 without a match or a detail list', () => {
-    expect(joinOrders([{ orderId: 1 }, { orderId: 2 }], [{ orderId: 2, turnover: 9, count: 3 }])).toEqual([
-      { orderId: 1, turnover: 0, turnoverCount: 0 },
-      { orderId: 2, turnover: 9, turnoverCount: 3 },
+    const orders = read(readUserOrder, { orderId: 1 }, { orderId: 2 })
+    expect(joinOrders(orders, read(readOrderDetail, { orderId: 2, turnover: 9, count: 3 })).map((o) => [o.orderId, o.turnover, o.turnoverCount])).toEqual([
+      [1, 0, 0],
+      [2, 9, 3],
     ])
-    expect(joinOrders([{ orderId: 1 }], null)).toEqual([{ orderId: 1, turnover: 0, turnoverCount: 0 }])
+    expect(joinOrders(orders.slice(0, 1), []).map((o) => [o.orderId, o.turnover, o.turnoverCount])).toEqual([[1, 0, 0]])
   })
 
-  it('adds the avatar and symbol of the fill’s celebrity; without a list the symbol stays', () => {
-    expect(joinFills([{ stockId: 1, symbol: 'X' }, { stockId: 2 }], [{ id: 1, avatar: 'a.png', symbol: 'S1' }, { id: 2 }])).toEqual([
-      { stockId: 1, symbol: 'S1', avatar: 'a.png' },
-      { stockId: 2, symbol: '', avatar: '' },
+  it('adds the avatar and symbol of the fill’s celebrity; without a list there is no symbol', () => {
+    const fills = read(readUserTrade, { stockId: 1 }, { stockId: 2 })
+    expect(joinFills(fills, read(readTradeStock, { id: 1, avatar: 'a.png', symbol: 'S1' }, { id: 2 })).map((f) => [f.stockId, f.symbol, f.avatar])).toEqual([
+      [1, 'S1', 'a.png'],
+      [2, '', ''],
     ])
-    expect(joinFills([{ stockId: 1, symbol: 'X' }], undefined)).toEqual([{ stockId: 1, symbol: 'X', avatar: '' }])
+    expect(joinFills(fills.slice(0, 1), undefined).map((f) => [f.stockId, f.symbol, f.avatar])).toEqual([[1, undefined, '']])
   })
 
   it('adds the first presale record with the same id, or nothing', () => {
-    const p = { id: 5, avatar: 'p.png', status: 1 }
-    expect(joinSubscriptions([{ ipo: 5 }, { ipo: 6 }], [p, { id: 5, avatar: 'other' }])).toEqual([{ ipo: 5, avatar: 'p.png', ipos: p }, { ipo: 6 }])
-    expect(joinSubscriptions([{ ipo: 5 }], 'x')).toEqual([{ ipo: 5 }])
-  })
-
-  it('reads a page with its total; no data is a failed page', () => {
-    expect(readPage('curr', { infos: [{ orderId: 1 }], total: 4 })).toEqual({ rows: [{ orderId: 1, turnover: 0, turnoverCount: 0 }], total: 4 })
-    expect(readPage('trade', { infos: 'x' })).toEqual({ rows: [], total: 0 })
-    expect(() => readPage('subscription', null)).toThrow()
+    const subs = read(readUserSubscription, { ipo: 5 }, { ipo: 6 })
+    const [p, other] = read(readIpoInfo, { id: 5, avatar: 'p.png', status: 1 }, { id: 5, avatar: 'other' })
+    expect(joinSubscriptions(subs, [p, other])).toEqual([{ ...subs[0], avatar: 'p.png', ipos: p }, subs[1]])
+    expect(joinSubscriptions(subs.slice(0, 1), [])).toEqual([subs[0]])
   })
 })
 
@@ -75,7 +65,7 @@ describe('fill rows', () => {
     [{ type: 1, price: 2, count: 12345, fee: 0, stockName: '林', symbol: 'L' }, '卖出', '成交单价：2.000金币/秒；数量：1.230万秒', '2.470万', '0.000', '林(L)'],
     [{ type: 'sell', count: 10000 }, '卖出', '成交单价：0.000金币/秒；数量：10000秒', '0.000', '0.000', '- - -(- - -)'],
   ])('%j', (f, side, line, amount, fee, name) => {
-    const t = fillTexts(f)
+    const t = fillTexts(f as never)
     expect([t.side, t.line, t.amount, t.fee, t.name]).toEqual([side, line, amount, fee, name])
   })
 })
@@ -88,7 +78,7 @@ describe('subscription rows', () => {
     [{ status: 3, price: 1, volume: 12345 }, '已退款', '总金额:1.230万金币'],
     [{ status: 9 }, '', '总金额:0.000金币'],
   ])('%j reads "%s" and %s', (r, status, total) => {
-    const t = subscriptionTexts(r)
+    const t = subscriptionTexts(r as never)
     expect([t.status, t.total]).toEqual([status, total])
   })
 
@@ -100,5 +90,5 @@ describe('subscription rows', () => {
     [3, { open: '/pages/anchor-detail/detail/detail?id=9%26x&userId=9001&ipoId=77&isStock=true' }],
     [4, null],
     [undefined, null],
-  ])('a presale in status %s: %j', (status, act) => expect(subscriptionTap(row(status))).toEqual(act))
+  ])('a presale in status %s: %j', (status, act) => expect(subscriptionTap(row(status) as never)).toEqual(act))
 })

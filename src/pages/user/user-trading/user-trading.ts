@@ -3,11 +3,9 @@
 import Decimal from 'decimal.js'
 import { config } from '@/common/config'
 import { util } from '@/common/util'
-import type { PageAnswer } from '@/composables/use-server-pages'
 import { statusText } from '@/components/common/order-item'
 import type { UserIdField, UserOrderListRequest } from '@/common/api'
-
-type Rec = Record<string, any>
+import type { IpoInfo, OrderDetail, TradeStock, UserOrder, UserSubscription, UserTrade } from '@/common/records'
 
 export const TABS = ['当前委托', '全部委托', '成交记录', '我的认购'] as const
 export const PAGE_SIZE = 10
@@ -54,59 +52,52 @@ export function listRequest(kind: ListKind, userId: UserIdField, page: number, f
   return { method: filter ? search : plain, body }
 }
 
-const list = (v: unknown): Rec[] => (Array.isArray(v) ? v.filter((x) => !!x && typeof x === 'object') : [])
-const orEmpty = (v: unknown) => (v === undefined || v === null ? '' : v)
+/** An order with the coins and seconds traded of it so far. */
+export type TradedOrder = UserOrder & { turnover: number; turnoverCount: number }
+
+/** A fill with its celebrity's picture and, where the answer listed the celebrities, its symbol. */
+export type ShownFill = UserTrade & { avatar: string; symbol?: string }
+
+/** A subscription with the picture and the record of its presale, where the answer has it. */
+export type ShownSubscription = UserSubscription & { avatar?: string; ipos?: IpoInfo }
 
 /** Orders with `turnover` and `turnoverCount` from the detail of the same order (0 without one). */
-export function joinOrders(infos: unknown, details: unknown): Rec[] {
-  const ds = Array.isArray(details) ? details : []
-  return list(infos).map((o) => {
-    const d = ds.find((x: Rec) => x && x.orderId === o.orderId)
+export function joinOrders(infos: readonly UserOrder[], details: readonly OrderDetail[]): TradedOrder[] {
+  return infos.map((o) => {
+    const d = details.find((x) => x.orderId === o.orderId)
     return { ...o, turnover: d?.turnover ?? 0, turnoverCount: d?.count ?? 0 }
   })
 }
 
-/** Fills with the `avatar` and `symbol` of their celebrity; without a `stocks` list the symbol stays. */
-export function joinFills(infos: unknown, stocks: unknown): Rec[] {
-  if (!Array.isArray(stocks)) return list(infos).map((f) => ({ ...f, avatar: '' }))
-  return list(infos).map((f) => {
-    const s = stocks.find((x: Rec) => x && x.id === f.stockId)
-    return { ...f, avatar: orEmpty(s?.avatar), symbol: orEmpty(s?.symbol) }
+/** Fills with the `avatar` and `symbol` of their celebrity; without a `stocks` list they have no symbol. */
+export function joinFills(infos: readonly UserTrade[], stocks: readonly TradeStock[] | undefined): ShownFill[] {
+  if (!stocks) return infos.map((f) => ({ ...f, avatar: '' }))
+  return infos.map((f) => {
+    const s = stocks.find((x) => x.id === f.stockId)
+    return { ...f, avatar: s?.avatar ?? '', symbol: s?.symbol ?? '' }
   })
 }
 
 /** Subscriptions with the avatar and the record of their presale, when the page's `ipos` has it. */
-export function joinSubscriptions(infos: unknown, ipos: unknown): Rec[] {
-  const ps = Array.isArray(ipos) ? ipos : []
-  return list(infos).map((r) => {
-    const p = ps.find((x: Rec) => x && x.id === r.ipo)
+export function joinSubscriptions(infos: readonly UserSubscription[], ipos: readonly IpoInfo[]): ShownSubscription[] {
+  return infos.map((r) => {
+    const p = ipos.find((x) => x.id === r.ipo)
     return p ? { ...r, avatar: p.avatar, ipos: p } : { ...r }
   })
 }
 
-/** Reads one answer's `data` into the rows of that page; no `data` is a failed page. */
-export function readPage(kind: ListKind, data: unknown): PageAnswer<Rec> {
-  if (!data || typeof data !== 'object') throw new Error('answer without data')
-  const d = data as Rec
-  const rows =
-    kind === 'trade' ? joinFills(d.infos, d.stocks) : kind === 'subscription' ? joinSubscriptions(d.infos, d.ipos) : joinOrders(d.infos, d.details)
-  const total = Number(d.total)
-  return { rows, total: Number.isFinite(total) ? total : 0 }
-}
-
-export function cancelQuestion(row: Rec): string {
-  const name = row?.stockName === undefined || row?.stockName === null || row?.stockName === '' ? config.placeholder : String(row.stockName)
-  return ' 确认：撤销' + name + '的挂单？'
+export function cancelQuestion(row: Pick<UserOrder, 'stockName'>): string {
+  return ' 确认：撤销' + (row.stockName || config.placeholder) + '的挂单？'
 }
 
 // ---- rows ------------------------------------------------------------------------------
 
 const { formatNumber } = util.math
-const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
+const num = (v: number | undefined) => v ?? 0
 const part = (v: unknown) => (v === undefined || v === null || v === '' ? config.placeholder : String(v))
 const unitPrice = config.unitMoney + '/' + config.unitStock
 
-function product(a: unknown, b: unknown): number {
+function product(a: number | undefined, b: number | undefined): number {
   return new Decimal(num(a)).times(num(b)).toNumber()
 }
 
@@ -119,7 +110,7 @@ export interface FillTexts {
   fee: string
 }
 
-export function fillTexts(f: Rec): FillTexts {
+export function fillTexts(f: ShownFill): FillTexts {
   const buy = f.type === 'buy'
   return {
     side: buy ? '买入' : '卖出',
@@ -138,7 +129,7 @@ export interface SubscriptionTexts {
   total: string
 }
 
-export function subscriptionTexts(r: Rec): SubscriptionTexts {
+export function subscriptionTexts(r: ShownSubscription): SubscriptionTexts {
   return {
     status: statusText(r.status, true),
     name: part(r.name) + '(' + part(r.symbol) + ')',
@@ -152,9 +143,9 @@ export type SubscriptionTap = { open: string } | { toast: string } | null
 const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 
 /** What a tap on a subscription does, by the status of its presale record. */
-export function subscriptionTap(r: Rec): SubscriptionTap {
-  const p = r?.ipos
-  if (!p || typeof p !== 'object') return null
+export function subscriptionTap(r: ShownSubscription): SubscriptionTap {
+  const p = r.ipos
+  if (!p) return null
   const open = (isStock: boolean) => ({
     open: '/pages/anchor-detail/detail/detail?id=' + enc(p.id) + '&userId=' + enc(p.userId) + '&ipoId=' + enc(r.ipo) + '&isStock=' + String(isStock),
   })

@@ -8,8 +8,8 @@ type Keyed = { orderId?: unknown } | null | undefined
  * the rows shown so far.
  */
 export function isReload(next: readonly Keyed[] | null | undefined, prev: readonly Keyed[] | null | undefined): boolean {
-  const a = Array.isArray(next) ? next : []
-  const b = Array.isArray(prev) ? prev : []
+  const a = next ?? []
+  const b = prev ?? []
   if (a.length <= b.length) return true
   for (let i = 0; i < b.length; i++) {
     if (a[i] !== b[i] && a[i]?.orderId !== b[i]?.orderId) return true

@@ -54,7 +54,7 @@ function positive(v: unknown): Decimal | null {
 }
 
 /** The whole seconds the available trial coins buy at the price: the exact quotient, rounded down. */
-export function maxBuy(virtualBalance: Partial<VirtualBalance> | null | undefined, price: unknown): number {
+export function maxBuy(virtualBalance: VirtualBalance | null | undefined, price: unknown): number {
   if (!virtualBalance) return 0
   const balance = positive(virtualBalance.avialableBalance)
   const p = positive(price)
@@ -78,27 +78,27 @@ export function calVolume(price: unknown, volume: unknown): string | 0 {
 }
 
 /** "name/symbol" of the chosen celebrity, empty until one with both is chosen. */
-export function anchorText(stockInfo: Partial<StockDetail> | null | undefined): string {
+export function anchorText(stockInfo: StockDetail | null | undefined): string {
   const name = util.getProp(stockInfo, ['info', 'name'], '')
   const symbol = util.getProp(stockInfo, ['info', 'symbol'], '')
   return name && symbol ? `${name}/${symbol}` : ''
 }
 
 /** The latest price with three decimals; "0.000" while no celebrity is chosen. */
-export function closePriceText(stockInfo: Partial<StockDetail> | null | undefined): string {
+export function closePriceText(stockInfo: StockDetail | null | undefined): string {
   if (!stockInfo) return '0.000'
   const v = util.getProp(stockInfo, ['stats', 'closePrice'], 0)
   const s = util.toFixeDecimals(v, 3)
   return typeof s === 'string' ? s : '0.000'
 }
 
-export function chgText(stockInfo: Partial<StockDetail> | null | undefined): string {
+export function chgText(stockInfo: StockDetail | null | undefined): string {
   const v = util.getProp(stockInfo, ['stats', 'chg'], 0)
   return String(util.math.formatNumber(v, 2))
 }
 
 /** The price line is green only for a fall; no change reads red like a rise. */
-export function chgFalls(stockInfo: Partial<StockDetail> | null | undefined): boolean {
+export function chgFalls(stockInfo: StockDetail | null | undefined): boolean {
   return Number(util.getProp(stockInfo, ['stats', 'chg'], 0)) < 0
 }
 
@@ -115,8 +115,8 @@ export interface TradeCheckInput {
   sysConfig: SysConfig | null | undefined
   price: unknown
   volume: unknown
-  stockInfo: Partial<StockDetail> | null | undefined
-  virtualBalance: Partial<VirtualBalance> | null | undefined
+  stockInfo: StockDetail | null | undefined
+  virtualBalance: VirtualBalance | null | undefined
   /** Seconds the user can sell; read only when selling. */
   ability: unknown
 }

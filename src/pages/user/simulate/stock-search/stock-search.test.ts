@@ -3,12 +3,13 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
 vi.mock('@/common/api', () => import('@/test-utils/api'))
 
-import { api } from '@/test-utils/api'
+import { api, ok } from '@/test-utils/api'
 import { mountPage } from '@/test-utils/page'
 import { store } from '@/common/store'
 import BaseEmpty from '@/components/common/base-empty.vue'
 import StockSearch from './stock-search.vue'
 import { searchRows } from './stock-search'
+import type { InfosAnswer, StockInfo } from '@/common/records'
 
 enableAutoUnmount(afterEach)
 
@@ -48,8 +49,14 @@ describe('search results', () => {
     [{ code: 5, data: { infos: [hit(1)] } }, []],
     [{ code: 0 }, []],
     [undefined, []],
-  ])('%j', (answer, want) => {
-    expect(searchRows(answer, PLATS).map((r) => [r.platformName, r.avatar])).toEqual(want)
+  ])('%j', async (answer, want) => {
+    // Read as the panel reads it: through the endpoint's reader, nothing for an answer it cannot use.
+    api.searchAnchorStock.mockResolvedValue(answer)
+    const rows = await ok<InfosAnswer<StockInfo>>(api.searchAnchorStock({ platformId: 0, keyWord: '', size: 12 })).then(
+      (d) => searchRows(d.infos, PLATS),
+      () => [],
+    )
+    expect(rows.map((r) => [r.platformName, r.avatar])).toEqual(want)
   })
 })
 

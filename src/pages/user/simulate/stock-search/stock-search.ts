@@ -6,25 +6,17 @@ import type { StockInfo } from '@/common/records'
 export const DEFAULT_AVATAR = 'static/img/avatar_80x80-1.jpg'
 export const SEARCH_SIZE = 12
 
-export type SearchResult = Partial<StockInfo> & { platformName: string; avatar: string }
+export type SearchResult = StockInfo & { platformName: string }
 
 export function platformsOf(sysConfig: SysConfig | null | undefined): Platform[] {
-  const list = sysConfig?.platList
-  return Array.isArray(list) ? list : []
+  return sysConfig?.platList ?? []
 }
 
-/** The rows of a search answer; anything but a good answer gives none. */
-export function searchRows(answer: unknown, platforms: Platform[]): SearchResult[] {
-  if (!answer || typeof answer !== 'object') return []
-  const a = answer as { code?: unknown; data?: unknown }
-  if (a.code !== 0 || !a.data || typeof a.data !== 'object') return []
-  const infos = (a.data as { infos?: unknown }).infos
-  if (!Array.isArray(infos)) return []
-  return infos
-    .filter((x): x is Partial<StockInfo> => !!x && typeof x === 'object')
-    .map((x) => ({
-      ...x,
-      platformName: platforms.find((p) => p && p.platformId === x.platId)?.platformName ?? '未知',
-      avatar: x.avatar ? String(x.avatar) : DEFAULT_AVATAR,
-    }))
+/** The rows of a search: each named by its platform, an empty avatar replaced by the default one. */
+export function searchRows(infos: readonly StockInfo[], platforms: Platform[]): SearchResult[] {
+  return infos.map((x) => ({
+    ...x,
+    platformName: platforms.find((p) => p && p.platformId === x.platId)?.platformName ?? '未知',
+    avatar: x.avatar || DEFAULT_AVATAR,
+  }))
 }
