@@ -1,5 +1,5 @@
 // Booking a celebrity's services with held seconds.
-import { infos, none, readAppointment, type Appointment, type InfosAnswer } from '../records'
+import { none, readAppointmentPage, type Appointment, type InfosAnswer } from '../records'
 import { post, type UserIdField, type UserPageRequest } from './define'
 
 export interface AppointmentCreateRequest {
@@ -15,5 +15,5 @@ export interface AppointmentCreateRequest {
 
 export const booking = {
   appointmentCreate: post<AppointmentCreateRequest, undefined>('/stock/user/appointment/create', none),
-  appointmentList: post<UserPageRequest, InfosAnswer<Appointment>>('/stock/user/appointment/list', infos(readAppointment)),
+  appointmentList: post<UserPageRequest, InfosAnswer<Appointment>>('/stock/user/appointment/list', readAppointmentPage),
 }

@@ -1,6 +1,6 @@
 // Service bookings paid with held seconds.
 import type { ServerTime } from './common'
-import { fields, id, num, type Reader, text, time } from './read'
+import { fields, id, infos, isPlainObject, num, reader, type InfosAnswer, type Reader, text, time } from './read'
 
 export interface Appointment {
   stockId?: number | string
@@ -25,3 +25,13 @@ export const readAppointment: Reader<Appointment> = fields<Appointment>({
   status: num.opt,
   createTime: time.opt,
 })
+
+const appointments = infos(readAppointment)
+
+/**
+ * `appointmentList`: an answer without data is not usable; data that is there but is no record
+ * (an empty list where the back end had no bookings) holds no bookings.
+ */
+export const readAppointmentPage: Reader<InfosAnswer<Appointment>> = reader((v) =>
+  v === undefined || v === null ? undefined : appointments(isPlainObject(v) ? v : {}),
+)

@@ -2,19 +2,24 @@
 // at a time; a failed page is asked again next time. The title comes from the query.
 import { ref } from 'vue'
 import { navigateTo, setNavigationBarTitle } from '@/kit/router'
-import { hideLoading, showLoading } from '@/kit/ui'
-import { qvapi } from '@/common/api'
+import { ok, qvapi } from '@/common/api'
 import type { ImMessage } from '@/common/records'
+import { HOST_LOADS, useListPage } from '@/composables/use-list-page'
 import { messageLink, sessionIdOf, sessionTitle } from '../message-hub/message-hub'
 
 export const MESSAGE_PAGE_SIZE = 5
 
 export function useMessageSession() {
-  const messageList = ref<ImMessage[]>([])
-  const pageIndex = ref(0)
   const sessionId = ref(-1)
-  const isLoading = ref(false)
-  const hasMore = ref(true)
+  // The view asks for every page itself, as the user scrolls; the back end counts no messages,
+  // so a page of fewer than five is the last.
+  const list = useListPage<ImMessage>(
+    async (page) => {
+      const d = await ok(qvapi.getMessageHistoryList({ SessionId: sessionId.value, page, count: MESSAGE_PAGE_SIZE }))
+      return { rows: d.msgList, total: 0 }
+    },
+    { ...HOST_LOADS, ended: (_page, answer) => answer.rows.length < MESSAGE_PAGE_SIZE, indicator: '加载中' },
+  )
 
   function start(query: Record<string, string>) {
     let name: unknown = query.sessionName
@@ -26,27 +31,14 @@ export function useMessageSession() {
     }
     void setNavigationBarTitle({ title: sessionTitle(name) })
     sessionId.value = sessionIdOf(query.sessionId)
-    if (sessionId.value !== -1) void loadPage()
+    void loadPage()
   }
 
-  async function loadPage() {
-    if (isLoading.value || !hasMore.value || sessionId.value === -1) return
-    isLoading.value = true
-    showLoading({ title: '加载中' })
-    try {
-      const a = await qvapi.getMessageHistoryList({ SessionId: sessionId.value, page: pageIndex.value, count: MESSAGE_PAGE_SIZE })
-      if (a?.code === 0 && a.data && typeof a.data === 'object') {
-        const list = Array.isArray(a.data.msgList) ? a.data.msgList.filter((m): m is ImMessage => !!m && typeof m === 'object') : []
-        messageList.value = [...messageList.value, ...list]
-        hasMore.value = list.length >= MESSAGE_PAGE_SIZE
-        pageIndex.value += 1
-      }
-    } catch {
-      /* the same page is asked next time */
-    } finally {
-      isLoading.value = false
-      hideLoading()
-    }
+  /** The next page, one at a time; until a first page has come, the first again. */
+  async function loadPage(): Promise<void> {
+    if (sessionId.value === -1 || list.reloading.value) return
+    if (list.loaded.value) await list.more()
+    else await list.reload()
   }
 
   function jump(jumpUrl: string) {
@@ -54,5 +46,5 @@ export function useMessageSession() {
     if (url) void navigateTo({ url }).catch(() => undefined)
   }
 
-  return { messageList, pageIndex, sessionId, isLoading, hasMore, start, loadPage, jump }
+  return { messageList: list.rows, sessionId, start, loadPage, jump }
 }

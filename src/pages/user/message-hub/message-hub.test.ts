@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest'
-import { badgeText, hubTime, messageLink, nearTop, preview, readCount, scrollGate, sessionIdOf, sessionTitle } from './message-hub'
+import { describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/common/api', () => import('@/test-utils/api'))
+
+import { api, ok } from '@/test-utils/api'
+import type { UnreadCount } from '@/common/records'
+import { badgeText, hubTime, messageLink, nearTop, preview, scrollGate, sessionIdOf, sessionTitle, unreadOf } from './message-hub'
 
 describe('session rows', () => {
   it.each([
@@ -40,8 +45,10 @@ describe('session rows', () => {
     [{ code: 0, data: {} }, 0],
     [{ code: 5, data: { count: 7 } }, 0],
     [undefined, 0],
-  ])('count %j', (a, n) => {
-    expect(readCount(a)).toBe(n)
+  ])('count %j', async (a, n) => {
+    // Read as a row reads it: through the endpoint's reader, 0 for an answer it cannot use.
+    api.getSessionUnreadMsgCount.mockResolvedValue(a)
+    expect(await ok<UnreadCount>(api.getSessionUnreadMsgCount({ SessionId: 1 })).then(unreadOf, () => 0)).toBe(n)
   })
 })
 

@@ -2,32 +2,23 @@
 // query gives, the browser view's scroll test, and where a message's link leads.
 import { util } from '@/common/util'
 import { webPageUrl } from '@/common/app-link'
-import type { ImMessage, ImSession } from '@/common/records'
-import type { PageAnswer } from '@/composables/use-server-pages'
+import type { ImMessage, UnreadCount } from '@/common/records'
 
 const DAY = 86_400_000
 
-/** The sessions of a `getMessageList` answer's `data` (none when it has no list); no `data` is no answer. */
-export function sessionPage(data: unknown): PageAnswer<ImSession> {
-  if (!data || typeof data !== 'object') throw new Error('answer without data')
-  const list = (data as { sessionList?: unknown }).sessionList
-  const rows = Array.isArray(list) ? list.filter((s): s is ImSession => !!s && typeof s === 'object') : []
-  return { rows, total: rows.length }
-}
-
-export function preview(m: Partial<ImMessage> | null | undefined): string {
+export function preview(m: ImMessage | null | undefined): string {
   if (!m) return ''
-  if (m.titel) return String(m.titel)
+  if (m.titel) return m.titel
   if (m.imgUrl) return '[图片]'
-  if (m.content) return String(m.content)
+  if (m.content) return m.content
   return '    '
 }
 
 /** "HH:mm" from today's local midnight to 24 hours after it (both included), else the date. */
-export function hubTime(m: Partial<ImMessage> | null | undefined, now: Date = new Date()): string {
+export function hubTime(m: Pick<ImMessage, 'createTime'> | null | undefined, now: Date = new Date()): string {
   if (!m) return ''
-  const t = Number(m.createTime)
-  if (!m.createTime || !Number.isFinite(t)) return ''
+  const t = m.createTime
+  if (!t) return ''
   const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
   return util.dateParse(t, t >= midnight && t <= midnight + DAY ? 'HH:mm' : 'yyyy-MM-dd') ?? ''
 }
@@ -37,12 +28,9 @@ export function badgeText(count: number): string | null {
   return count > 99 ? '99+' : String(count)
 }
 
-/** A count from an answer: `count` of `data` with code 0, else 0. */
-export function readCount(answer: unknown): number {
-  if (!answer || typeof answer !== 'object') return 0
-  const a = answer as { code?: unknown; data?: { count?: unknown } | null }
-  const n = a.code === 0 ? Number(a.data?.count) : 0
-  return Number.isFinite(n) && n > 0 ? n : 0
+/** The unread count of an answer; none said (or none above 0) is 0. */
+export function unreadOf(d: UnreadCount): number {
+  return d.count !== undefined && d.count > 0 ? d.count : 0
 }
 
 /** The session id of the query: a positive number, else -1. */

@@ -1,5 +1,22 @@
-import { describe, expect, it } from 'vitest'
-import { decorate, readPage } from './user-orders'
+import { describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/common/api', () => import('@/test-utils/api'))
+
+import { api, ok } from '@/test-utils/api'
+import type { Appointment, InfosAnswer } from '@/common/records'
+import { decorate, endsList, pageOf } from './user-orders'
+
+/** One answer as the page reads it: the endpoint's reader, then the page's own rows. */
+async function readPage(res: unknown) {
+  api.appointmentList.mockImplementation(() => Promise.resolve(res))
+  try {
+    const page = pageOf(await ok<InfosAnswer<Appointment>>(api.appointmentList({ userId: 1, page: 0, count: 10 })))
+    const more = !endsList(page)
+    return { ok: true, rows: page.rows, hasMore: more, footer: more ? -1 : 1 }
+  } catch {
+    return { ok: false }
+  }
+}
 
 const row = (status: number) => ({
   stockId: 3,
@@ -34,13 +51,13 @@ describe('one page of the list', () => {
     [{ code: 0, data: { infos: [] } }, 0, false, 1],
     [{ code: 0, data: {} }, 0, false, 1],
     [{ code: 0, data: [] }, 0, false, 1],
-  ])('%#: %s rows, more %s, footer %s', (res, n, more, footer) => {
-    const r = readPage(res)
+  ])('%#: %s rows, more %s, footer %s', async (res, n, more, footer) => {
+    const r = await readPage(res)
     expect(r).toMatchObject({ ok: true, hasMore: more, footer })
     if (r.ok) expect(r.rows).toHaveLength(n)
   })
 
-  it.each([[{ code: 1, data: {} }], [{ code: 0 }], [undefined], ['<html>']])('%j is a failed page', (res) => {
-    expect(readPage(res)).toEqual({ ok: false })
+  it.each([[{ code: 1, data: {} }], [{ code: 0 }], [undefined], ['<html>']])('%j is a failed page', async (res) => {
+    expect(await readPage(res)).toEqual({ ok: false })
   })
 })

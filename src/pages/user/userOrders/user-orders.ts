@@ -1,6 +1,8 @@
 // The booking list's rules apart from the page: the state text and colour of each booking, and
-// what one answer does to the list.
-import type { Appointment } from '@/common/records'
+// when a page ends the list.
+import { reactive } from 'vue'
+import type { Appointment, InfosAnswer } from '@/common/records'
+import type { PageAnswer } from '@/composables/use-server-pages'
 import { util } from '@/common/util'
 
 export const PAGE_SIZE = 10
@@ -21,20 +23,19 @@ const STATES: Record<number, [string, string]> = {
 }
 
 export function decorate(a: Appointment): ShownAppointment {
-  const [orderStatus, fontColor] = STATES[a?.status as number] ?? ['', '']
-  return { ...a, createTime: util.date.formatDate(a?.createTime, 'second'), orderStatus, fontColor }
+  const [orderStatus, fontColor] = (a.status === undefined ? undefined : STATES[a.status]) ?? ['', '']
+  return { ...a, createTime: util.date.formatDate(a.createTime, 'second'), orderStatus, fontColor }
 }
 
-export type PageResult = { ok: false } | { ok: true; rows: ShownAppointment[]; hasMore: boolean; footer: -1 | 1 }
+/**
+ * One answer of `appointmentList` as a page of the list, its bookings ready to show. Each row is
+ * reactive: the fallback picture a row writes into its record shows at once.
+ */
+export function pageOf(d: InfosAnswer<Appointment>): PageAnswer<ShownAppointment> {
+  return { rows: d.infos.map((a) => reactive(decorate(a))), total: d.total }
+}
 
-/** One answer of `appointmentList`: its rows and whether another page may follow. */
-export function readPage(res: unknown): PageResult {
-  const r = res as { code?: unknown; data?: unknown } | null | undefined
-  if (!r || r.code !== 0 || r.data === undefined || r.data === null) return { ok: false }
-  const data = r.data
-  const infos = data && typeof data === 'object' && !Array.isArray(data) ? (data as { infos?: unknown }).infos : undefined
-  const list = Array.isArray(infos) ? (infos.filter((x) => x && typeof x === 'object') as Appointment[]) : []
-  const rows = list.map(decorate)
-  const full = list.length >= PAGE_SIZE
-  return { ok: true, rows, hasMore: full, footer: full ? -1 : 1 }
+/** The back end counts no bookings: a page shorter than ten ends the list, a full one may not. */
+export function endsList(answer: PageAnswer<unknown>): boolean {
+  return answer.rows.length < PAGE_SIZE
 }
