@@ -2,32 +2,21 @@
 // grid, and what the trade-password row does.
 import { config } from '@/common/config'
 import { util } from '@/common/util'
-import type { BalanceInfo, TradePassword } from '@/common/records'
-
-/** The account summary as shown: any field may be missing, the month record null. */
-export type ShownBalance = Partial<Omit<BalanceInfo, 'profitAndLossOfOneMonth'>> & {
-  profitAndLossOfOneMonth?: { profitAndLoss?: unknown } | null
-}
+import type { BalanceInfo } from '@/common/records'
 
 /** The figures before any answer, and after a sign-out from the menu. */
-export function zeroBalance(): ShownBalance {
-  return { holdingAssets: 0, coinCount: 0, holdingSeconds: 0, availableCoinCount: 0, profitAndLossOfOneMonth: null }
-}
-
-function n(v: unknown): number {
-  return typeof v === 'number' && Number.isFinite(v) ? v : 0
+export function zeroBalance(): BalanceInfo {
+  return { holdingAssets: 0, coinCount: 0, holdingSeconds: 0, availableCoinCount: 0, holdingStockVolumes: [] }
 }
 
 /** Total assets: holdings and coins together, 3 decimals with the 万/亿 forms. */
-export function totalAssetsText(b: ShownBalance | null | undefined): string {
-  return String(util.math.formatNumber(n(b?.holdingAssets) + n(b?.coinCount)))
+export function totalAssetsText(b: Pick<BalanceInfo, 'holdingAssets' | 'coinCount'> | null | undefined): string {
+  return String(util.math.formatNumber((b?.holdingAssets ?? 0) + (b?.coinCount ?? 0)))
 }
 
-/** This month's result: 3 decimals and a "+" above 0; a value that is not a number as sent. */
-export function monthText(b: ShownBalance | null | undefined): string {
-  const rec = b?.profitAndLossOfOneMonth
-  const v = rec && typeof rec === 'object' ? rec.profitAndLoss : undefined
-  const value = v === undefined || v === null || v === 0 ? 0 : v
+/** This month's result: 3 decimals and a "+" above 0; none said is 0. */
+export function monthText(b: Pick<BalanceInfo, 'profitAndLossOfOneMonth'> | null | undefined): string {
+  const value = b?.profitAndLossOfOneMonth?.profitAndLoss || 0
   return String(util.math.addPrefix(util.math.toFixeDecimals(value)))
 }
 
@@ -37,17 +26,17 @@ export function monthRises(text: string): boolean {
   return !(v < 0)
 }
 
-export function availableText(b: ShownBalance | null | undefined): string {
-  return String(util.math.formatNumber(n(b?.availableCoinCount)))
+export function availableText(b: Pick<BalanceInfo, 'availableCoinCount'> | null | undefined): string {
+  return String(util.math.formatNumber(b?.availableCoinCount ?? 0))
 }
 
-export function secondsText(b: ShownBalance | null | undefined): string {
-  return String(util.math.formatNumber(n(b?.holdingSeconds), 'int'))
+export function secondsText(b: Pick<BalanceInfo, 'holdingSeconds'> | null | undefined): string {
+  return String(util.math.formatNumber(b?.holdingSeconds ?? 0, 'int'))
 }
 
 /** The unread badge: none at 0, capped at "99+". */
-export function badgeText(count: unknown): string {
-  const c = n(count)
+export function badgeText(count: number | undefined): string {
+  const c = count ?? 0
   if (c <= 0) return ''
   return c > 99 ? '99+' : String(c)
 }
@@ -97,13 +86,6 @@ export const MENU_PAGES: Record<string, string> = {
 export function switchAction(isSwitch: string, isSetPassword: unknown): 'gate' | 'switchOn' {
   if (isSwitch === 'on') return 'gate'
   return isSetPassword === 1 || isSetPassword === true ? 'switchOn' : 'gate'
-}
-
-/** The switch and password state of a user-record answer, or null when it holds none. */
-export function passwordOf(data: unknown): { isSwitch: string; isSetPassword: unknown } | null {
-  const tp = (data as { tradePassword?: TradePassword } | null | undefined)?.tradePassword
-  if (!tp || typeof tp !== 'object') return null
-  return { isSwitch: typeof tp.switch === 'string' ? tp.switch : '', isSetPassword: tp.isSetPassword }
 }
 
 /** The store's bound flag read as a yes/no: anything but empty, 0, false or null is bound. */
