@@ -2,6 +2,7 @@
 import {
   absentAsNone,
   infos,
+  listedInfos,
   none,
   readCheckInReward,
   readCheckInStatus,
@@ -29,13 +30,14 @@ export interface IntegralChangeListRequest extends PageRequest {
 }
 
 export const tasks = {
-  getTaskList: postBare('/stock/user/task/list', infos(readTaskInfo)),
+  // Tasks or options that are not a list are unknown (the page keeps what it shows), not none.
+  getTaskList: postBare('/stock/user/task/list', listedInfos(readTaskInfo)),
   acceptTaskReward: post<TaskRewardRequest, undefined>('/stock/user/task/reward/accept', none),
   shareUpdate: postBare('/stock/user/task/share/update', none),
   checkIn: postBare('/stock/user/dailybonus/check_in', absentAsNone(readCheckInReward)),
   checkInfo: postBare('/stock/user/dailybonus/stauts/get', absentAsNone(readCheckInStatus)),
   getIntegral: postBare('/stock/integral/get', absentAsNone(readIntegralInfo)),
-  getIntegralRate: postBare('/stock/integral/rate/get', infos(readIntegralRate)),
+  getIntegralRate: postBare('/stock/integral/rate/get', listedInfos(readIntegralRate)),
   integralChange: post<IntegralChangeRequest, undefined>('/stock/integral/change', none),
   integralChangeList: post<IntegralChangeListRequest, InfosAnswer<ScoreDetail>>('/stock/integral/change/log/list', infos(readScoreDetail)),
 }

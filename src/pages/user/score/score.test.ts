@@ -1,5 +1,19 @@
-import { describe, expect, it } from 'vitest'
-import { amountView, btnText, exchangedText, loadStateText, optionDisabled, readOptions, typeWord } from './score'
+import { describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/common/api', () => import('@/test-utils/api'))
+
+import { api, ok } from '@/test-utils/api'
+import type { InfosAnswer, IntegralRate } from '@/common/records'
+import { amountView, btnText, exchangedText, loadStateText, optionDisabled, typeWord } from './score'
+
+/** The options of an answer as the page reads them: null where it holds no list of options. */
+async function readOptions(res: unknown) {
+  api.getIntegralRate.mockImplementation(() => Promise.resolve(res))
+  return ok<InfosAnswer<IntegralRate>>(api.getIntegralRate(undefined)).then(
+    (d) => d.infos,
+    () => null,
+  )
+}
 
 const OPTIONS = [
   { integral: 100, gold: 1 },
@@ -39,8 +53,8 @@ describe('exchange options', () => {
     [{ code: 0, data: null }, null],
     [{ code: 2, data: { infos: OPTIONS } }, null],
     [undefined, null],
-  ])('options %j', (answer, options) => {
-    expect(readOptions(answer)).toEqual(options)
+  ])('options %j', async (answer, options) => {
+    expect(await readOptions(answer)).toEqual(options)
   })
 })
 

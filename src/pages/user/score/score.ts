@@ -4,7 +4,7 @@ import type { IntegralRate } from '@/common/records'
 
 /** The first option also needs a check-in streak of three days. */
 export function optionDisabled(index: number, option: IntegralRate, points: number, streak: number): boolean {
-  const cost = Number(option?.integral)
+  const cost = Number(option.integral)
   return !(cost <= points) || (index === 0 && !(streak >= 3))
 }
 
@@ -15,14 +15,6 @@ export function btnText(curIndex: number, options: readonly IntegralRate[]): str
 
 export function exchangedText(gold: unknown): string {
   return '成功兑换' + String(gold) + '金币，金币将在明天自动到账，请耐心等待'
-}
-
-/** The options from an answer, or null when it holds no list. */
-export function readOptions(answer: unknown): IntegralRate[] | null {
-  if (!answer || typeof answer !== 'object') return null
-  const a = answer as { code?: unknown; data?: { infos?: unknown } | null }
-  const infos = a.code === 0 && a.data && typeof a.data === 'object' ? a.data.infos : undefined
-  return Array.isArray(infos) ? infos.filter((o): o is IntegralRate => !!o && typeof o === 'object') : null
 }
 
 export const LOG_PAGE_SIZE = 20

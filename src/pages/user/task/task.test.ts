@@ -1,7 +1,12 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/common/api', () => import('@/test-utils/api'))
+
+import { api, ok } from '@/test-utils/api'
+import { readTaskInfo, type InfosAnswer, type TaskInfo } from '@/common/records'
 import { configureKit } from '@/kit/config'
 import { pages, tabBar, windowDefaults } from '@/pages'
-import { bonusReader, hint, rewardWord, slotDates, strip, taskSections, taskTarget, todaySlot } from './task'
+import { bonusReader, hint, rewardWord, slotDates, splitTasks, strip, taskTarget, todaySlot } from './task'
 
 const BONUS = JSON.stringify({ 1: 1, 2: 2, 3: 3, 4: 4, 5: 5, 6: 6, 7: 7 })
 const lit = (slots: { lit: boolean }[]) => slots.map((s, j) => (s.lit ? j : -1)).filter((j) => j >= 0)
@@ -73,16 +78,25 @@ describe('hints and words', () => {
 })
 
 describe('task sections', () => {
-  it('splits by plan type in list order and drops other types', () => {
-    const t = (Id: number, PlanType: number) => ({ Id, PlanType }) as any
-    expect(taskSections({ code: 0, data: { infos: [t(1, 2), t(2, 1), t(3, 2), t(4, 3), t(5, 4), null] } })).toEqual({
+  /** The sections of an answer as the page reads it: null where the answer holds no task list. */
+  async function taskSections(res: unknown) {
+    api.getTaskList.mockImplementation(() => Promise.resolve(res))
+    return ok<InfosAnswer<TaskInfo>>(api.getTaskList(undefined)).then(
+      (d) => splitTasks(d.infos),
+      () => null,
+    )
+  }
+
+  it('splits by plan type in list order and drops other types', async () => {
+    const t = (Id: number, PlanType: number) => readTaskInfo({ Id, PlanType })
+    expect(await taskSections({ code: 0, data: { infos: [t(1, 2), t(2, 1), t(3, 2), t(4, 3), t(5, 4), null] } })).toEqual({
       noviceTask: [t(2, 1)],
       dailyTask: [t(1, 2), t(3, 2)],
       customizedTask: [t(4, 3)],
     })
-    expect(taskSections({ code: 0, data: { infos: [t(5, 9)] } })).toEqual({ noviceTask: [], dailyTask: [], customizedTask: [] })
+    expect(await taskSections({ code: 0, data: { infos: [t(5, 9)] } })).toEqual({ noviceTask: [], dailyTask: [], customizedTask: [] })
     for (const bad of [undefined, { code: 1, data: { infos: [] } }, { code: 0, data: null }, { code: 0, data: { infos: 'x' } }]) {
-      expect(taskSections(bad)).toBeNull()
+      expect(await taskSections(bad)).toBeNull()
     }
   })
 })

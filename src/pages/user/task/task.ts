@@ -73,15 +73,6 @@ export interface Sections {
   customizedTask: TaskInfo[]
 }
 
-/** The tasks of a task-list answer in list order, or null when the answer holds no list. */
-export function taskRows(answer: unknown): TaskInfo[] | null {
-  if (!answer || typeof answer !== 'object') return null
-  const a = answer as { code?: unknown; data?: { infos?: unknown } | null }
-  const infos = a.code === 0 && a.data && typeof a.data === 'object' ? a.data.infos : undefined
-  if (!Array.isArray(infos)) return null
-  return infos.filter((t): t is TaskInfo => !!t && typeof t === 'object')
-}
-
 /** The three sections, each in list order; tasks of other plan types are not shown. */
 export function splitTasks(rows: readonly TaskInfo[]): Sections {
   return {
@@ -89,12 +80,6 @@ export function splitTasks(rows: readonly TaskInfo[]): Sections {
     dailyTask: rows.filter((t) => t.PlanType === 2),
     customizedTask: rows.filter((t) => t.PlanType === 3),
   }
-}
-
-/** The three sections from a task-list answer, or null when the answer holds no list. */
-export function taskSections(answer: unknown): Sections | null {
-  const rows = taskRows(answer)
-  return rows ? splitTasks(rows) : null
 }
 
 /** Where "去完成" leads: "0:" a page, "1:" a tab, anything else nowhere. */
