@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { billRows, chosenMonth, coinText, currentMonth, footerText, loadStateAfter, moneyText, pickerYears, totalText } from './wallet'
+import { list, readBillItem } from '@/common/records'
+import { billRows as rowsOf, chosenMonth, coinText, currentMonth, footerText, loadStateAfter, moneyText, pickerYears, totalText } from './wallet'
+
+/** The rows of a page's bills as the reader hands them over. */
+const billRows = (infos: unknown) => rowsOf(list(readBillItem)(infos))
 
 describe('bill rows', () => {
   const t = new Date(2026, 2, 7, 8, 9, 10).getTime()

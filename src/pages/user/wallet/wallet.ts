@@ -23,13 +23,13 @@ export const KINDS: readonly BillKind[] = [
 const TITLES: Record<string, string> = { recharge: '金币充值', consumeCrown: '皇冠消费', trade: '买卖交易', gift: '活动奖励' }
 const ICONS: Record<string, number> = { recharge: 1, consumeCrown: 2, trade: 3, tradeFee: 4, gift: 5 }
 
-export function billTitle(tag: unknown, name: unknown): string {
-  if (typeof name === 'string' && name !== '') return name
-  return (typeof tag === 'string' && Object.prototype.hasOwnProperty.call(TITLES, tag) ? TITLES[tag] : undefined) ?? '全部交易'
+export function billTitle(tag: string, name: string): string {
+  if (name !== '') return name
+  return (Object.prototype.hasOwnProperty.call(TITLES, tag) ? TITLES[tag] : undefined) ?? '全部交易'
 }
 
-export function billIcon(tag: unknown): number {
-  return (typeof tag === 'string' && Object.prototype.hasOwnProperty.call(ICONS, tag) ? ICONS[tag] : undefined) ?? 1
+export function billIcon(tag: string): number {
+  return (Object.prototype.hasOwnProperty.call(ICONS, tag) ? ICONS[tag] : undefined) ?? 1
 }
 
 export interface BillRow {
@@ -49,20 +49,17 @@ export function moneyText(money: string): { text: string; income: boolean } {
 }
 
 /** A page's bills as rows, without those whose amount rounds to 0.000. */
-export function billRows(infos: unknown): BillRow[] {
-  if (!Array.isArray(infos)) return []
+export function billRows(infos: readonly BillItem[]): BillRow[] {
   const out: BillRow[] = []
-  for (const raw of infos) {
-    if (!raw || typeof raw !== 'object') continue
-    const b = raw as Partial<BillItem>
+  for (const b of infos) {
     const money = String(util.toFixeDecimals(b.money as number))
     if (Number(money) === 0) continue
     const t = b.createTime
     out.push({
-      tag: typeof b.tag === 'string' ? b.tag : '',
+      tag: b.tag,
       title: billTitle(b.tag, b.name),
       money,
-      createTime: t === undefined || t === null || t === '' || t === 0 ? '' : (util.date.formatDate(t, 'second') ?? ''),
+      createTime: t === undefined || t === 0 ? '' : (util.date.formatDate(t, 'second') ?? ''),
       icon: billIcon(b.tag),
     })
   }
