@@ -1,18 +1,25 @@
-import { describe, expect, it } from 'vitest'
-import { ok } from '@/common/api'
-import { activationResult, giftTarget, packEndText, packPage, usageText } from './package'
+import { describe, expect, it, vi } from 'vitest'
+
+vi.mock('@/common/api', () => import('@/test-utils/api'))
+
+import { api, ok } from '@/test-utils/api'
+import { readPackageInfo, type PackageInfo } from '@/common/records'
+import { activationResult, giftTarget, packEndText, usageText } from './package'
 
 describe('pack list answers', () => {
-  // As the page reads one: the code through `ok`, then the packs; a list kept is a rejection.
-  const read = async (answer: unknown) => packPage(await ok(answer as never)).rows
+  // As the page reads one: through the endpoint's reader; a list kept is a rejection.
+  const read = async (answer: unknown) => {
+    api.giftPackList.mockImplementation(() => Promise.resolve(answer))
+    return ok<PackageInfo[]>(api.giftPackList({ userId: 1, type: 0 }))
+  }
   it.each([
-    ['a list', { code: 0, data: [{ name: 'a' }] }, [{ name: 'a' }]],
+    ['a list', { code: 0, data: [{ name: 'a' }] }, [readPackageInfo({ name: 'a' })]],
     ['an empty list', { code: 0, data: [] }, []],
     ['another code', { code: 5, data: [{ name: 'a' }] }, 'kept'],
     ['data not a list', { code: 0, data: { infos: [] } }, 'kept'],
     ['no data', { code: 0 }, 'kept'],
     ['a failed request', undefined, 'kept'],
-    ['junk rows dropped', { code: 0, data: [null, 3, { name: 'b' }] }, [{ name: 'b' }]],
+    ['junk rows dropped', { code: 0, data: [null, 3, { name: 'b' }] }, [readPackageInfo({ name: 'b' })]],
   ])('%s', async (_n, answer, rows) => {
     if (rows === 'kept') await expect(read(answer)).rejects.toBeDefined()
     else expect(await read(answer)).toEqual(rows)

@@ -1,16 +1,7 @@
-// Gift packs: what a list answer gives, how a pack row reads, where its button leads, and what
+// Gift packs: how a pack row reads, where its button leads, and what
 // an activation answer means.
 import { util } from '@/common/util'
 import { config } from '@/common/config'
-import type { PackageInfo } from '@/common/records'
-import type { PageAnswer } from '@/composables/use-server-pages'
-
-/** The packs of a list answer's `data`; anything but a list is no answer at all. */
-export function packPage(data: unknown): PageAnswer<PackageInfo> {
-  if (!Array.isArray(data)) throw new Error('answer without a list')
-  const rows = data.filter((p): p is PackageInfo => !!p && typeof p === 'object')
-  return { rows, total: rows.length }
-}
 
 export function packEndText(endTime: unknown): string {
   if (endTime === undefined || endTime === null || endTime === '' || endTime === 0) return config.placeholder
