@@ -11,15 +11,20 @@ import {
   readOrderRef,
   type NextInput,
 } from './buy-crown'
+import { list, readCrownType, readUserBrief } from '@/common/records'
 
-const [silver, gold] = crownKinds([
+/** Kinds and donee records as the readers hand them over. */
+const kindsOf = (v: unknown) => crownKinds(list(readCrownType)(v))
+const brief = (u: unknown) => (u === null ? null : readUserBrief(u))
+
+const [silver, gold] = kindsOf([
   { name: '银皇冠', price: 12.5, type: 1 },
   { name: '金皇冠', price: ' 20 ', type: 2 },
 ])
 
 describe('crown kinds', () => {
   it('reads numeric texts as numbers, keeps fractions, and leaves out kinds without a numeric price', () => {
-    const kinds = crownKinds([
+    const kinds = kindsOf([
       { name: 'a', price: 12.5, type: 1 },
       { name: 'b', price: '20', type: 2 },
       { name: 'c', price: 'free', type: 3 },
@@ -31,7 +36,7 @@ describe('crown kinds', () => {
       ['a', 12.5, '12.5'],
       ['b', 20, '20'],
     ])
-    expect(crownKinds(null)).toEqual([])
+    expect(kindsOf(null)).toEqual([])
     expect(kindLabel(silver)).toBe('银皇冠(12.5金币/天)')
   })
 
@@ -119,10 +124,10 @@ describe('the order handed to the confirmation page', () => {
   const kinds = [silver, gold]
 
   it('is priced and labelled from the back end, with the short id', () => {
-    expect(orderSummary(order, { id: 1234567, nickname: '七号', avatarSeed: 'a.svg' }, kinds, 10001)).toEqual({
+    expect(orderSummary(order, brief({ id: 1234567, nickname: '七号', avatarSeed: 'a.svg' }), kinds, 10001)).toEqual({
       id: '123456', nickname: '七号', avatarSeed: 'a.svg', calcPrice: '37.500', day: 3, crownType: '银皇冠(12.5金币/天)', type: 1, userId: 1234567, isSelf: false,
     })
-    expect(orderSummary({ ...order, userId: 123, type: '2' }, { id: 123 }, kinds, 10001)).toMatchObject({ id: '000123', calcPrice: '60.000', nickname: '' })
+    expect(orderSummary({ ...order, userId: 123, type: '2' }, brief({ id: 123 }), kinds, 10001)).toMatchObject({ id: '000123', calcPrice: '60.000', nickname: '' })
   })
 
   it.each([
@@ -130,12 +135,12 @@ describe('the order handed to the confirmation page', () => {
     ['no record', null, kinds],
     ['the kind is gone', { id: 1234567 }, [gold]],
   ])('confirms nothing when %s', (_n, user, list) => {
-    expect(orderSummary(order, user, list, 10001)).toBeNull()
+    expect(orderSummary(order, brief(user), list, 10001)).toBeNull()
   })
 
   it('tags 自己 only when the buyer chose it and the donee is the signed-in user', () => {
-    expect(orderSummary({ ...order, userId: 10001, self: true }, { id: 10001 }, kinds, 10001)?.isSelf).toBe(true)
-    expect(orderSummary({ ...order, userId: 10001, self: false }, { id: 10001 }, kinds, 10001)?.isSelf).toBe(false)
-    expect(orderSummary({ ...order, userId: 20002, self: true }, { id: 20002 }, kinds, 10001)?.isSelf).toBe(false)
+    expect(orderSummary({ ...order, userId: 10001, self: true }, brief({ id: 10001 }), kinds, 10001)?.isSelf).toBe(true)
+    expect(orderSummary({ ...order, userId: 10001, self: false }, brief({ id: 10001 }), kinds, 10001)?.isSelf).toBe(false)
+    expect(orderSummary({ ...order, userId: 20002, self: true }, brief({ id: 20002 }), kinds, 10001)?.isSelf).toBe(false)
   })
 })

@@ -17,26 +17,9 @@ export interface CrownKind {
   priceText: string
 }
 
-function numeric(v: unknown): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : null
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v.trim())
-    return Number.isFinite(n) ? n : null
-  }
-  return null
-}
-
-/** The kinds that can be bought: those whose price reads as a number, in the server's order. */
-export function crownKinds(list: unknown): CrownKind[] {
-  if (!Array.isArray(list)) return []
-  const out: CrownKind[] = []
-  for (const raw of list as Array<Partial<CrownType> | null>) {
-    if (!raw || typeof raw !== 'object') continue
-    const price = numeric(raw.price)
-    if (price === null) continue
-    out.push({ name: String(raw.name ?? ''), type: raw.type, price, priceText: String(raw.price).trim() })
-  }
-  return out
+/** The kinds that can be bought, in the server's order: the reader keeps only those with a price. */
+export function crownKinds(list: readonly CrownType[]): CrownKind[] {
+  return list.map((k) => ({ name: k.name, type: k.type, price: Number(k.price), priceText: String(k.price).trim() }))
 }
 
 /** The kind's label in the summary: its name and its price per day. */
@@ -176,16 +159,14 @@ export interface OrderSummary {
  * another user than the one asked for, or has no such kind. "自己" needs both the buyer's choice
  * and the donee being the signed-in user.
  */
-export function orderSummary(ref: OrderRef, user: unknown, kinds: readonly CrownKind[], storeUserId: number | null): OrderSummary | null {
-  if (!user || typeof user !== 'object') return null
-  const u = user as Partial<UserBrief>
-  if (Number(u.id) !== ref.userId) return null
+export function orderSummary(ref: OrderRef, u: UserBrief | null, kinds: readonly CrownKind[], storeUserId: number | null): OrderSummary | null {
+  if (!u || u.id !== ref.userId) return null
   const kind = kinds.find((k) => String(k.type) === ref.type)
   if (!kind) return null
   return {
     id: util.math.numValueReplace(ref.userId),
-    nickname: typeof u.nickname === 'string' ? u.nickname : '',
-    avatarSeed: typeof u.avatarSeed === 'string' ? u.avatarSeed : '',
+    nickname: u.nickname,
+    avatarSeed: u.avatarSeed,
     calcPrice: coinsText(priceOf(kind, ref.day)),
     day: ref.day,
     crownType: kindLabel(kind),
