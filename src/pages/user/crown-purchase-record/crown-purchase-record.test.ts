@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { recordPage, recordRow, uniqueRows } from './crown-purchase-record'
+import { infos, readCrownOrder } from '@/common/records'
+import { recordPage as pageOf, recordRow, uniqueRows } from './crown-purchase-record'
+
+/** A page as the page reads one: the endpoint's reader (no data is not usable), then the rows. */
+const recordPage = (data: unknown, selfId: number | null) => pageOf(infos(readCrownOrder)(data), selfId)
 
 const base = { id: 900001, userId: 20002, userName: '星河', avatar: 'a.svg', type: 1, days: 3, coinCount: 37.5, status: 0, createTime: '2026-03-04 05:06:07' }
 

@@ -2,7 +2,7 @@
 // purchase converted to what its card shows.
 import { util } from '@/common/util'
 import type { PageAnswer } from '@/composables/use-server-pages'
-import type { CrownOrder } from '@/common/records'
+import type { CrownOrder, InfosAnswer } from '@/common/records'
 
 export const PAGE_SIZE = 10
 export const DEFAULT_AVATAR = 'static/img/avatar_80x80-1.jpg'
@@ -22,17 +22,17 @@ export interface RecordRow {
 }
 
 /** One purchase as its card shows it; `selfId` is the signed-in user's id. */
-export function recordRow(raw: Partial<CrownOrder> & Record<string, unknown>, selfId: number | null, index = 0): RecordRow {
+export function recordRow(raw: CrownOrder, selfId: number | null, index = 0): RecordRow {
   const coins = raw.coinCount
-  const coinText = coins === undefined || coins === null ? '0' : String(util.math.formatNumber(coins, 2))
+  const coinText = coins === undefined ? '0' : String(util.math.formatNumber(coins, 2))
   const time = raw.createTime
   return {
-    key: raw.id === undefined || raw.id === null ? 'i' + index : String(raw.id),
+    key: raw.id === undefined ? 'i' + index : String(raw.id),
     id: raw.id ?? 0,
-    createTime: time === undefined || time === null || time === '' ? '' : (util.dateParse(time) ?? ''),
+    createTime: time === undefined || time === '' ? '' : (util.dateParse(time) ?? ''),
     statusText: raw.status === 0 ? '已完成' : '未知',
-    avatar: typeof raw.avatar === 'string' && raw.avatar !== '' ? raw.avatar : DEFAULT_AVATAR,
-    userName: String(raw.userName ?? ''),
+    avatar: raw.avatar || DEFAULT_AVATAR,
+    userName: raw.userName,
     isSelf: selfId !== null && parseInt(String(raw.userId), 10) === selfId,
     shortId: util.math.numValueReplace(raw.userId),
     typeText: raw.type === 1 ? '银皇冠' : '金皇冠',
@@ -41,13 +41,9 @@ export function recordRow(raw: Partial<CrownOrder> & Record<string, unknown>, se
   }
 }
 
-/** A page of rows; an answer without data is no page: it throws, so rows and page number stay. */
-export function recordPage(data: unknown, selfId: number | null, offset = 0): PageAnswer<RecordRow> {
-  if (!data || typeof data !== 'object') throw new Error('answer without data')
-  const d = data as { infos?: unknown; total?: unknown }
-  const list = Array.isArray(d.infos) ? d.infos.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object') : []
-  const total = Number(d.total)
-  return { rows: list.map((r, i) => recordRow(r, selfId, offset + i)), total: Number.isFinite(total) ? total : 0 }
+/** A page of rows, keyed from `offset` where a purchase has no id. */
+export function recordPage(d: InfosAnswer<CrownOrder>, selfId: number | null, offset = 0): PageAnswer<RecordRow> {
+  return { rows: d.infos.map((r, i) => recordRow(r, selfId, offset + i)), total: d.total }
 }
 
 /** The rows in order, each purchase once (a page that shifted may repeat one already shown). */
