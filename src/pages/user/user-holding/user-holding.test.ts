@@ -13,7 +13,13 @@ import { nav } from '@/test-utils/router'
 import type { HookName as Hook } from '@/kit/router'
 import BaseEmpty from '@/components/common/base-empty.vue'
 import UserHolding from './user-holding.vue'
-import { holdingPage } from './user-holding'
+import { readUserHoldingPage } from '@/common/records'
+
+/** A page as the page reads one: the endpoint's reader, its rows and the whole count. */
+const holdingPage = (data: unknown) => {
+  const d = readUserHoldingPage(data)
+  return { rows: d.infos, total: d.total }
+}
 
 enableAutoUnmount(afterEach)
 
