@@ -4,7 +4,8 @@ vi.mock('@/common/api', () => import('@/test-utils/api'))
 
 import { api, ok } from '@/test-utils/api'
 import { readHoldingStock, readUserHolding, type OrderBook, type PackageInfo } from '@/common/records'
-import { accountFigures, bodyState, bookOf, cancelText, endTimeOf, expiryLine, maxSaleOf, packsOrNone, runGate, withAvatars } from './simulate'
+import { cancelQuestion as cancelText } from './order-list/order-list'
+import { accountFigures, bodyState, bookOf, endTimeOf, expiryLine, maxSaleOf, packsOrNone, runGate, withAvatars } from './simulate'
 
 const trial = { giftType: 2, endTime: 1 }
 const other = { giftType: 1, endTime: 1 }

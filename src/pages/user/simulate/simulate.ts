@@ -3,7 +3,7 @@
 import { isNotUsable, isRefusal } from '@/common/api'
 import { config } from '@/common/config'
 import { util } from '@/common/util'
-import type { HoldingStock, OrderBook, OrderBookLevel, PackageInfo, UserHolding, UserOrder, VirtualBalance } from '@/common/records'
+import type { HoldingStock, OrderBook, OrderBookLevel, PackageInfo, UserHolding, VirtualBalance } from '@/common/records'
 
 export const TABS = ['买入', '卖出', '持仓', '当前委托', '全部委托'] as const
 export const PAGE_SIZE = 10
@@ -149,9 +149,6 @@ export function accountFigures(endTime: number, vb: VirtualBalance | null | unde
   }
 }
 
-export function cancelText(order: Pick<UserOrder, 'stockName'> | null | undefined): string {
-  return ' 确认：撤销' + (order?.stockName || config.placeholder) + '的挂单？'
-}
 
 /** What a simulated order or cancel says when its answer did not come: it may stand all the same. */
 export const UNKNOWN_ORDER = '网络异常，请稍后在当前委托中确认'

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readIpoInfo, readOrderDetail, readTradeStock, readUserOrder, readUserSubscription, readUserTrade } from '@/common/records'
-import { cancelQuestion, decodeQuery, fillTexts, joinFills, joinOrders, joinSubscriptions, listRequest, subscriptionTap, subscriptionTexts } from './user-trading'
+import { cancelQuestion } from '@/pages/user/simulate/order-list/order-list'
+import { decodeQuery, fillTexts, joinFills, joinOrders, joinSubscriptions, listRequest, subscriptionTap, subscriptionTexts } from './user-trading'
 
 /** Records as the readers give them. */
 const read = <T>(reader: (v: unknown) => T, ...rows: unknown[]) => rows.map((r) => reader(r))

@@ -86,9 +86,6 @@ export function joinSubscriptions(infos: readonly UserSubscription[], ipos: read
   })
 }
 
-export function cancelQuestion(row: Pick<UserOrder, 'stockName'>): string {
-  return ' 确认：撤销' + (row.stockName || config.placeholder) + '的挂单？'
-}
 
 // ---- rows ------------------------------------------------------------------------------
 

@@ -1,4 +1,7 @@
-// How the order list tells its host's reload from a further page.
+// How the order list tells its host's reload from a further page, and what its host asks
+// before it cancels one of the list's orders.
+import { config } from '@/common/config'
+import type { UserOrder } from '@/common/records'
 
 type Keyed = { orderId?: unknown } | null | undefined
 
@@ -15,4 +18,9 @@ export function isReload(next: readonly Keyed[] | null | undefined, prev: readon
     if (a[i] !== b[i] && a[i]?.orderId !== b[i]?.orderId) return true
   }
   return false
+}
+
+/** The question before a cancel: the order's celebrity, or the placeholder without a name. */
+export function cancelQuestion(order: Pick<UserOrder, 'stockName'>): string {
+  return ' 确认：撤销' + (order.stockName || config.placeholder) + '的挂单？'
 }
