@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { api, type ApiMethod } from '@/test-utils/api'
+import type { Outcome } from './home'
 import {
   DEFAULT_UPDATE_TEXT,
   bannerTarget,
+  outcomeOf,
   readAnnouncements,
   readBalance,
   readBanners,
@@ -54,7 +57,8 @@ describe('update offer', () => {
     ['code 0', { code: 0, data }],
     ['another code', { code: 140002, data }],
     ['no answer', undefined],
-    ['a text', 'oops'],
+    ['a text', 'oops' as never],
+    ['data that is not a record', { code: 140001, data: 'x' }],
   ])('%s offers nothing', (_n, answer) => {
     expect(updateOfferOf(answer)).toBeNull()
   })
@@ -103,33 +107,43 @@ describe('list answers', () => {
   const old = [{ id: 9 }] as any[]
   const rows = [{ id: 1 }]
 
+  /** The outcome of `method` answering `answer` through its real reader; undefined: no answer came. */
+  function outcome(method: ApiMethod, answer: unknown): Promise<Outcome<any>> {
+    api[method].mockImplementationOnce(() => (answer === undefined ? Promise.reject({ code: -1, error: '网络错误' }) : Promise.resolve(answer)))
+    return outcomeOf(() => (api[method] as () => any)())
+  }
+
   it.each([
-    ['recommended, code 0 with rows', readRecommend, { code: 0, data: { infos: rows } }, rows],
-    ['recommended, code 0 without a list', readRecommend, { code: 0, data: {} }, []],
-    ['recommended, code 0 without data', readRecommend, { code: 0 }, old],
-    ['recommended, another code', readRecommend, { code: 5, data: { infos: rows } }, old],
-    ['recommended, rejected', readRecommend, undefined, old],
-    ['banners, code 0 with rows', readBanners, { code: 0, data: { infos: rows } }, rows],
-    ['banners, code 0 with infos null', readBanners, { code: 0, data: { infos: null } }, []],
-    ['banners, code 0 without data', readBanners, { code: 0 }, old],
-    ['banners, another code empties the strip', readBanners, { code: 5 }, []],
-    ['banners, rejected keeps them', readBanners, undefined, old],
-    ['presales, code 0', readIpos, { code: 0, data: { infos: rows } }, rows],
-    ['presales, another code', readIpos, { code: 1 }, old],
-    ['presales, rejected', readIpos, undefined, old],
-    ['announcements, a list', readAnnouncements, { code: 0, data: rows }, rows],
-    ['announcements, not a list', readAnnouncements, { code: 0, data: { infos: rows } }, []],
-    ['announcements, another code', readAnnouncements, { code: 3, data: rows }, []],
-    ['announcements, rejected', readAnnouncements, undefined, old],
-  ] as const)('%s', (_n, read, answer, expected) => {
-    expect((read as (a: unknown, c: any[]) => unknown)(answer, old)).toEqual(expected)
+    ['recommended, code 0 with rows', 'getRecommendStockList', readRecommend, { code: 0, data: { infos: rows } }, rows],
+    ['recommended, code 0 without a list', 'getRecommendStockList', readRecommend, { code: 0, data: {} }, []],
+    ['recommended, code 0 without data', 'getRecommendStockList', readRecommend, { code: 0 }, old],
+    ['recommended, another code', 'getRecommendStockList', readRecommend, { code: 5, data: { infos: rows } }, old],
+    ['recommended, rejected', 'getRecommendStockList', readRecommend, undefined, old],
+    ['banners, code 0 with rows', 'getBannerList', readBanners, { code: 0, data: { infos: rows } }, rows],
+    ['banners, code 0 with infos null', 'getBannerList', readBanners, { code: 0, data: { infos: null } }, []],
+    ['banners, code 0 without data', 'getBannerList', readBanners, { code: 0 }, old],
+    ['banners, another code empties the strip', 'getBannerList', readBanners, { code: 5 }, []],
+    ['banners, rejected keeps them', 'getBannerList', readBanners, undefined, old],
+    ['presales, code 0', 'getIpoList', readIpos, { code: 0, data: { infos: rows } }, rows],
+    ['presales, another code', 'getIpoList', readIpos, { code: 1 }, old],
+    ['presales, rejected', 'getIpoList', readIpos, undefined, old],
+    ['announcements, a list', 'getAnnouncementList', readAnnouncements, { code: 0, data: rows }, rows],
+    ['announcements, not a list', 'getAnnouncementList', readAnnouncements, { code: 0, data: { infos: rows } }, []],
+    ['announcements, another code', 'getAnnouncementList', readAnnouncements, { code: 3, data: rows }, []],
+    ['announcements, rejected', 'getAnnouncementList', readAnnouncements, undefined, old],
+  ] as const)('%s', async (_n, method, read, answer, expected) => {
+    const got = (read as (o: unknown, c: any[]) => unknown[])(await outcome(method, answer), old)
+    // A list that changed holds the answer's rows as its reader read them.
+    if (expected === old) expect(got).toBe(old)
+    else expect(got).toHaveLength(expected.length)
   })
 
-  it('balance: code 0 takes data as it comes, anything else keeps it', () => {
+  it('balance: code 0 takes the record, anything else keeps it', async () => {
     const b = { coinCount: 1 } as any
-    expect(readBalance({ code: 0, data: b }, null)).toBe(b)
-    expect(readBalance({ code: 7, data: {} }, b)).toBe(b)
-    expect(readBalance(undefined, b)).toBe(b)
+    expect(readBalance(await outcome('getUserBalance', { code: 0, data: b }), null)).toEqual({ coinCount: 1, holdingStockVolumes: [] })
+    expect(readBalance(await outcome('getUserBalance', { code: 0 }), b)).toBeNull()
+    expect(readBalance(await outcome('getUserBalance', { code: 7, data: {} }), b)).toBe(b)
+    expect(readBalance(await outcome('getUserBalance', undefined), b)).toBe(b)
   })
 
   it.each([
@@ -140,7 +154,7 @@ describe('list answers', () => {
     [{ code: 2, data: { total: 9 } }, 5],
     // A rejected request leaves no count.
     [undefined, 0],
-  ])('open orders %j → %s', (answer, count) => {
-    expect(readOrderCount(answer, 5)).toBe(count)
+  ])('open orders %j → %s', async (answer, count) => {
+    expect(readOrderCount(await outcome('getUserOrderList', answer), 5)).toBe(count)
   })
 })

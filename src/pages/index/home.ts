@@ -1,6 +1,7 @@
 // The home tab's decisions: what the version check sends and offers, where a banner leads, and
 // how each list answer changes the page. The page wires them to its hooks and requests.
-import type { ApiResponse, Announcement, BannerItem, BalanceInfo, IpoItem, RecommendInfo } from '@/common/records'
+import { isNotUsable, isRefusal, ok, type Reply } from '@/common/api'
+import { readVersionUpdate, type Announcement, type BannerItem, type BalanceInfo, type InfosAnswer, type IpoItem, type RecommendInfo } from '@/common/records'
 import { appTarget, webPageUrl, type AppTarget } from '@/common/app-link'
 
 export const DEFAULT_UPDATE_TEXT = '版本更新啦\n\t1.修复已知问题\n\t2.提升用户体验'
@@ -25,7 +26,7 @@ export function versionCheckBody(platform: string, version: string, channel: str
 export interface UpdateOffer {
   link: string
   /** The package's SHA-256, where the back end sends one beside `link`. */
-  sha256: unknown
+  sha256: string | undefined
   content: string
   contentAlign: 'left'
   cancelText: string
@@ -34,18 +35,20 @@ export interface UpdateOffer {
   isForce: unknown
 }
 
-/** The update dialog's values for a 140001 answer with data; null for anything else. */
-export function updateOfferOf(answer: unknown): UpdateOffer | null {
-  if (!answer || typeof answer !== 'object') return null
-  const a = answer as ApiResponse<Record<string, unknown> | null>
-  if (Number(a.code) !== UPDATE_CODE || (typeof a.code !== 'number' && typeof a.code !== 'string')) return null
-  const data = a.data
-  if (!data || typeof data !== 'object') return null
-  const comment = data.comment
+/**
+ * The update dialog's values for a 140001 answer (its code as a number or as its text) with
+ * data; null for anything else. The update rides on a code that is not success, so the page
+ * reads the raw answer here.
+ */
+export function updateOfferOf(answer: { code?: unknown; data?: unknown } | undefined): UpdateOffer | null {
+  const code = answer?.code
+  if (Number(code) !== UPDATE_CODE || (typeof code !== 'number' && typeof code !== 'string')) return null
+  const data = readVersionUpdate.opt(answer?.data)
+  if (!data) return null
   return {
-    link: typeof data.link === 'string' ? data.link : '',
+    link: data.link,
     sha256: data.sha256,
-    content: typeof comment === 'string' && comment !== '' ? comment : DEFAULT_UPDATE_TEXT,
+    content: data.comment !== '' ? data.comment : DEFAULT_UPDATE_TEXT,
     contentAlign: 'left',
     cancelText: '取消',
     height: 180,
@@ -68,49 +71,48 @@ export function bannerTarget(link: unknown): AppTarget | null {
 }
 
 // ---- list answers --------------------------------------------------------------------------
-// Each reader gets the answer (or undefined after a rejection) and the field's current value,
-// and gives the value the field takes.
+// Each list field takes its value from how its request came out and from what it shows now.
 
-function isAnswer(a: unknown): a is ApiResponse<any> {
-  return !!a && typeof a === 'object'
+/** How a request came out: the record its reader gave, or why there is none. */
+export type Outcome<T> = { data: T } | { error: unknown }
+
+/** Sends and settles with the outcome; never rejects. */
+export async function outcomeOf<T>(send: () => Reply<T, undefined>): Promise<Outcome<T>> {
+  try {
+    return { data: await ok(send()) }
+  } catch (error) {
+    return { error }
+  }
 }
 
-function infosOf<T>(data: unknown): T[] {
-  const infos = data && typeof data === 'object' ? (data as { infos?: unknown }).infos : undefined
-  return Array.isArray(infos) ? (infos as T[]) : []
+/** A refusal is the back end's word that there is nothing to show; no answer, or one that cannot be read, keeps what is shown. */
+function refusedEmpties<T>(o: Outcome<unknown>, current: T[]): T[] {
+  return 'error' in o && isRefusal(o.error) ? [] : current
 }
 
-export function readRecommend(a: unknown, current: RecommendInfo[]): RecommendInfo[] {
-  if (!isAnswer(a) || a.code !== 0 || !a.data) return current
-  return infosOf<RecommendInfo>(a.data)
+export function readRecommend(o: Outcome<InfosAnswer<RecommendInfo>>, current: RecommendInfo[]): RecommendInfo[] {
+  return 'data' in o ? o.data.infos : current
 }
 
-export function readBanners(a: unknown, current: BannerItem[]): BannerItem[] {
-  if (!isAnswer(a)) return current
-  if (a.code !== 0) return []
-  return a.data ? infosOf<BannerItem>(a.data) : current
+export function readBanners(o: Outcome<InfosAnswer<BannerItem>>, current: BannerItem[]): BannerItem[] {
+  return 'data' in o ? o.data.infos : refusedEmpties(o, current)
 }
 
-export function readIpos(a: unknown, current: IpoItem[]): IpoItem[] {
-  if (!isAnswer(a) || a.code !== 0 || !a.data) return current
-  return infosOf<IpoItem>(a.data)
+export function readIpos(o: Outcome<InfosAnswer<IpoItem>>, current: IpoItem[]): IpoItem[] {
+  return 'data' in o ? o.data.infos : current
 }
 
-export function readAnnouncements(a: unknown, current: Announcement[]): Announcement[] {
-  if (!isAnswer(a)) return current
-  if (a.code !== 0) return []
-  return Array.isArray(a.data) ? (a.data as Announcement[]) : []
+export function readAnnouncements(o: Outcome<Announcement[]>, current: Announcement[]): Announcement[] {
+  return 'data' in o ? o.data : refusedEmpties(o, current)
 }
 
-export function readBalance(a: unknown, current: BalanceInfo | null): BalanceInfo | null {
-  if (!isAnswer(a) || a.code !== 0) return current
-  return (a.data ?? null) as BalanceInfo | null
+/** A success without data leaves the card without figures; anything else keeps them. */
+export function readBalance(o: Outcome<BalanceInfo | undefined>, current: BalanceInfo | null): BalanceInfo | null {
+  return 'data' in o ? (o.data ?? null) : current
 }
 
-/** The open-order count; a rejection (`undefined`) counts as none. */
-export function readOrderCount(a: unknown, current: number): number {
-  if (!isAnswer(a)) return 0
-  if (a.code !== 0 || !a.data) return current
-  const total = Number((a.data as { total?: unknown }).total)
-  return Number.isFinite(total) && total > 0 ? total : 0
+/** The open-order count; a request without an answer counts as none, a refusal keeps the count. */
+export function readOrderCount(o: Outcome<{ total: number }>, current: number): number {
+  if ('data' in o) return Math.max(0, o.data.total)
+  return isRefusal(o.error) || isNotUsable(o.error) ? current : 0
 }

@@ -2,6 +2,7 @@
 // sends and the dialog each claim's answer opens.
 import { util } from '@/common/util'
 import { config } from '@/common/config'
+import type { LeadBagStats } from '@/common/records'
 
 export interface Tier {
   title: string
@@ -68,8 +69,6 @@ export function resultDialog(code: number): ResultDialog {
 }
 
 /** The claim counts of a `leadBagStats` answer, each 0 when missing. */
-export function countsOf(data: unknown): { withdrawTimes: number; max: number } {
-  const stats = (data as { stats?: { withdrawTimes?: unknown; max?: unknown } } | null | undefined)?.stats
-  const n = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0)
-  return { withdrawTimes: n(stats?.withdrawTimes), max: n(stats?.max) }
+export function countsOf(data: LeadBagStats | null | undefined): { withdrawTimes: number; max: number } {
+  return { withdrawTimes: data?.stats?.withdrawTimes ?? 0, max: data?.stats?.max ?? 0 }
 }

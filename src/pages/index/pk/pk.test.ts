@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { readPkPools } from '@/common/records'
 import {
   carveUpOf,
   changeClass,
@@ -7,7 +8,6 @@ import {
   digitsOf,
   distanceOf,
   inShowWindow,
-  poolsOf,
   showsChampionTag,
   showsPool,
   showsRankBadge,
@@ -112,7 +112,8 @@ describe('pools and tags', () => {
     ['a list', '[1,2]', { 11: '', 12: '', 13: '' }],
     ['nothing', null, { 11: '', 12: '', 13: '' }],
   ])('pools from %s', (_n, data, shown) => {
-    const pools = poolsOf(data)
+    // What the page makes of the pools answer: the reader's record, or no pools when it cannot be read.
+    const pools = readPkPools.opt(data) ?? null
     expect(Object.fromEntries(ids.map((id) => [id, carveUpOf(pools, id)]))).toEqual(shown)
   })
 
@@ -125,7 +126,7 @@ describe('pools and tags', () => {
     ])
     expect(entriesBeforePools({ Id: 7, Infos: infos }, shown).map((e) => e.CarveUp)).toEqual(['2.000', ''])
     expect(infos[0]).not.toHaveProperty('CarveUp')
-    expect(entriesBeforePools({ Id: 7, Infos: null }, null)).toEqual([])
+    expect(entriesBeforePools({ Id: 7, Infos: [] }, null)).toEqual([])
   })
 })
 

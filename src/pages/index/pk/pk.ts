@@ -1,12 +1,10 @@
 // The PK arena's decisions: when the section shows, the countdown, the traded-seconds and change
 // texts, which entries carry a pool line and the champion tag, and the pools answer.
 import { util } from '@/common/util'
-import type { PkRound, PkStock } from '@/common/records'
+import type { PkPools, PkRound, PkStock } from '@/common/records'
 
 export const POLL_MS = 30_000
 export const DEFAULT_AVATAR = 'static/img/avatar_80x80-1.jpg'
-
-type Rec = Record<string, any>
 
 /** A show-window bound as an instant in milliseconds; NaN when it cannot be read. */
 export function toInstant(v: unknown): number {
@@ -18,7 +16,10 @@ export function toInstant(v: unknown): number {
   return (s.includes('T') ? new Date(s) : new Date(s.replace(/-/g, '/'))).getTime()
 }
 
-export function inShowWindow(round: Rec | null | undefined, nowMs: number): boolean {
+/** The show window's bounds: the round's texts, or milliseconds. */
+export type ShowWindow = { StartShowTime?: string | number; EndShowTime?: string | number }
+
+export function inShowWindow(round: ShowWindow | null | undefined, nowMs: number): boolean {
   if (!round) return false
   return toInstant(round.StartShowTime) < nowMs && nowMs < toInstant(round.EndShowTime)
 }
@@ -30,7 +31,7 @@ export interface Countdown {
 }
 
 /** The countdown a load sets; null for a status that keeps the figures as they were. */
-export function countdownOf(round: Rec, nowSec: number): Countdown | null {
+export function countdownOf(round: Pick<PkRound, 'Status' | 'StartTime' | 'EndTime'>, nowSec: number): Countdown | null {
   const status = round.Status
   if (status !== 0 && status !== 1) return null
   const left = Number(status === 0 ? round.StartTime : round.EndTime) - nowSec
@@ -93,21 +94,8 @@ export function showsRankBadge(status: unknown, index: number): boolean {
   return (status === 1 || status === 2) && index === 0
 }
 
-/** The pools answer: a JSON text of stock id → coins; null when it is not such an object. */
-export function poolsOf(data: unknown): Record<string, unknown> | null {
-  let v: unknown = data
-  if (typeof data === 'string') {
-    try {
-      v = JSON.parse(data)
-    } catch {
-      return null
-    }
-  }
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
-}
-
-/** One entry's pool as shown: 3 decimals, a non-number as it came, nothing when absent. */
-export function carveUpOf(pools: Record<string, unknown> | null, stockId: unknown): string {
+/** One entry's pool as shown: 3 decimals, a non-number as it came, nothing when absent or without pools. */
+export function carveUpOf(pools: PkPools | null, stockId: unknown): string {
   if (!pools) return ''
   const v = pools[String(stockId)]
   if (v === undefined || v === null) return ''
@@ -118,10 +106,12 @@ export function carveUpOf(pools: Record<string, unknown> | null, stockId: unknow
  * A contest's entries as drawn while its pools are still being asked: a poll of the contest shown
  * keeps the pools it shows, a new contest shows none yet.
  */
-export function entriesBeforePools(round: Rec, shown: { Id: unknown; Infos: readonly PkEntry[] } | null): PkEntry[] {
+export function entriesBeforePools<E extends Pick<PkStock, 'StockId'>>(
+  round: { Id?: PkRound['Id']; Infos: readonly E[] },
+  shown: { Id?: unknown; Infos: readonly PkEntry[] } | null,
+): Array<E & { CarveUp: string }> {
   const kept = shown && shown.Id === round.Id ? new Map(shown.Infos.map((e) => [String(e.StockId), e.CarveUp ?? ''])) : null
-  const list = Array.isArray(round.Infos) ? (round.Infos as PkStock[]) : []
-  return list.map((e) => ({ ...e, CarveUp: kept?.get(String(e?.StockId)) ?? '' }))
+  return round.Infos.map((e) => ({ ...e, CarveUp: kept?.get(String(e.StockId)) ?? '' }))
 }
 
 /** An entry as the arena keeps it: the server's fields, its pool and the pop's figures. */
@@ -135,19 +125,20 @@ export type PkEntry = Omit<PkStock, 'CarveUp'> & {
   distanceToFirst?: number
 }
 
-export function needsPools(round: Rec): boolean {
+export function needsPools(round: Pick<PkRound, 'Status'>): boolean {
   return round.Status === 1 || round.Status === 2
 }
 
-export function stockIdsOf(round: Rec): number[] {
-  return Array.isArray(round.Infos) ? round.Infos.map((e: Rec) => e?.StockId as number) : []
+/** The entries' ids, sent as the round gave them. */
+export function stockIdsOf(round: Pick<PkRound, 'Infos'>): number[] {
+  return round.Infos.map((e) => e.StockId as number)
 }
 
 export const dividendPath = (pkId: unknown, stockId: unknown) => `${pkId}/0/${stockId}/10000`
 export const userDividendPath = (pkId: unknown, userId: unknown, stockId: unknown) => `${pkId}/${userId}/${stockId}`
 
 /** Seconds the entry trails the first one by; none for the first, never below 0. */
-export function distanceOf(first: Rec | undefined, entry: Rec, index: number): number | undefined {
+export function distanceOf(first: Pick<PkStock, 'Volume'> | undefined, entry: Pick<PkStock, 'Volume'>, index: number): number | undefined {
   if (index <= 0 || !first) return undefined
   const d = Number(first.Volume) - Number(entry.Volume)
   return Number.isFinite(d) ? Math.max(0, d) : undefined

@@ -30,7 +30,7 @@ describe('recommended card', () => {
 
   it('a tap on the button opens the detail page like the card', async () => {
     urls.length = 0
-    const w = mount(RecommendItem, { props: { recommendInfo: { stockId: 103, stockName: '王大锤', symbol: 'WDC', avatar: '', price: 2, chg: 1.5, reason: 'r', tags: '人气高,成交活跃,新晋红人', btnContent: '立即查看' } } })
+    const w = mount(RecommendItem, { props: { recommendInfo: { stockId: 103, stockName: '王大锤', symbol: 'WDC', avatar: '', price: 2, chg: 1.5, reason: 'r', tags: '人气高,成交活跃,新晋红人', btnContent: '立即查看', anchorServices: [] } } })
     expect(w.findAll('.tag')).toHaveLength(3)
     expect(w.find('.chg').classes()).toContain('rise')
     expect(w.find('.btn').text()).toBe('立即查看')

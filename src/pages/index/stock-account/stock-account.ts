@@ -25,15 +25,12 @@ export function palStatusOf(shown: unknown): PalStatus {
 }
 
 export function accountFigures(b: Partial<BalanceInfo> | null | undefined): AccountFigures {
-  const r = (b ?? {}) as Record<string, any>
-  const month = r.profitAndLossOfOneMonth
-  const pal = month && typeof month === 'object' && month.profitAndLoss !== undefined && month.profitAndLoss !== null ? month.profitAndLoss : 0
-  const monthly = String(addPrefix(toFixeDecimals(pal)))
+  const monthly = String(addPrefix(toFixeDecimals(b?.profitAndLossOfOneMonth?.profitAndLoss ?? 0)))
   return {
-    total: String(formatNumber(num(r.holdingAssets) + num(r.coinCount), 3)),
+    total: String(formatNumber(num(b?.holdingAssets) + num(b?.coinCount), 3)),
     monthly,
     palStatus: palStatusOf(monthly),
-    available: String(formatNumber(num(r.availableCoinCount), 3)),
-    seconds: String(formatNumber(num(r.holdingSeconds), 'int')),
+    available: String(formatNumber(num(b?.availableCoinCount), 3)),
+    seconds: String(formatNumber(num(b?.holdingSeconds), 'int')),
   }
 }

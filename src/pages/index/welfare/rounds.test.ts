@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { contract } from '@/common/api/contract'
 import { buildRounds, pickRound, type Round } from './rounds'
+
+// The rounds answer as the page receives it: its reader's list, or undefined when it cannot be read.
+const readRounds = contract.getSecKillList.read.opt
 
 // Tests run at UTC+8: 01:00 UTC is 09:00 on the phone.
 const NOW = Date.UTC(2026, 0, 5, 6, 0, 0) // 14:00 local
@@ -34,12 +38,18 @@ describe('the tile picks its round', () => {
     expect(got?.status).toBe(status)
   })
 
-  it.each([null, undefined, 'x', { list: [] }])('shows none for an answer without a list (%s)', (data) => {
-    expect(pickRound(data, NOW, { secKillId: 1 } as Round)).toBeNull()
+  // The tile shows none for an answer it cannot read (the welfare tile's tests show it).
+  it.each([null, undefined, 'x', { list: [] }])('an answer without a list cannot be read (%s)', (data) => {
+    expect(readRounds(data)).toBeUndefined()
+  })
+
+  it('rounds that are not records are left out', () => {
+    const running = round('running')
+    expect(pickRound(readRounds([null, 'x', running])!, NOW, null)?.secKillId).toBe(running.secKillId)
   })
 
   it('titles the round with its local two-digit begin hour and leaves the answer untouched', () => {
-    const r = { secKillId: 1, status: 1, beginTime: Date.UTC(2026, 0, 5, 1, 0, 0) + 24 * H, endTime: 0 }
+    const r = { secKillId: 1, status: 1, beginTime: Date.UTC(2026, 0, 5, 1, 0, 0) + 24 * H, endTime: 0, copywriting: '', rule: '' }
     expect(pickRound([r], NOW, null)).toMatchObject({ formatedTime: '09', status: 1 })
     expect(r.status).toBe(1)
   })
@@ -66,12 +76,13 @@ describe('the hourly page builds its list', () => {
     expect(build('ended,ended,upcoming,running')).toEqual([[2, '即将开始'], [3, '疯抢中']])
   })
 
-  it.each([null, {}, 'list'])('leaves the list for an answer without a list (%s)', (data) => {
-    expect(buildRounds(data, NOW)).toBeNull()
+  // The page keeps its list through an answer it cannot read (its list flow counts a failed load).
+  it.each([null, {}, 'list'])('an answer without a list cannot be read (%s)', (data) => {
+    expect(readRounds(data)).toBeUndefined()
   })
 
   it('reads an unknown status as upcoming and writes the begin time as HH:mm', () => {
-    const out = buildRounds([{ secKillId: 1, status: 1, beginTime: Date.UTC(2026, 0, 5, 7, 30) }, { secKillId: 2, status: 7, beginTime: 0 }], NOW)
+    const out = buildRounds(readRounds([{ secKillId: 1, status: 1, beginTime: Date.UTC(2026, 0, 5, 7, 30) }, { secKillId: 2, status: 7, beginTime: 0 }])!, NOW)
     expect(out?.map((r) => [r.formatedTime, r.statusText])).toEqual([['15:30', '即将开始'], [expect.any(String), '即将开始']])
   })
 })

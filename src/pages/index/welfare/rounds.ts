@@ -10,8 +10,6 @@ export const RUNNING = 3
 
 export type Round = SecKillItem & { formatedTime: string; statusText?: string }
 
-const isRound = (r: unknown): r is SecKillItem => !!r && typeof r === 'object'
-
 /** The local begin time as "HH:mm:ss", cut to `len` characters ("HH" for the tile, "HH:mm" for the page). */
 export function beginLabel(ms: unknown, len: 2 | 5): string {
   return (util.date.formatDate(ms, 'time') ?? '').slice(0, len)
@@ -23,11 +21,9 @@ function runs(r: SecKillItem, now: number) {
 
 /**
  * The tile's round from an answer's list: the first running round anywhere, else the first
- * upcoming one, else `keep` (the last pick). Not a list: none.
+ * upcoming one, else `keep` (the last pick).
  */
-export function pickRound(data: unknown, now: number, keep: Round | null): Round | null {
-  if (!Array.isArray(data)) return null
-  const rounds = data.filter(isRound)
+export function pickRound(rounds: readonly SecKillItem[], now: number, keep: Round | null): Round | null {
   const running = rounds.find((r) => runs(r, now))
   if (running) return { ...running, status: RUNNING, formatedTime: beginLabel(running.beginTime, 2) }
   const next = rounds.find((r) => r.status === OPEN && now < Number(r.beginTime))
@@ -46,9 +42,7 @@ export function statusText(status: unknown): string {
  * the round before the first open one to the end, running ones marked, and the round before a
  * running one dropped once something runs.
  */
-export function buildRounds(data: unknown, now: number): Round[] | null {
-  if (!Array.isArray(data)) return null
-  const rounds = data.filter(isRound)
+export function buildRounds(rounds: readonly SecKillItem[], now: number): Round[] | null {
   const first = rounds.findIndex((r) => r.status === OPEN)
   if (first < 0) return null
   let kept: SecKillItem[] = rounds.slice(Math.max(0, first - 1)).map((r) => (runs(r, now) ? { ...r, status: RUNNING } : { ...r }))

@@ -5,13 +5,14 @@
 import { onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
 import { onHide, onShow, usePage, usePageBus } from '@/kit/page'
 import { hideLoading, showLoading, showToast } from '@/kit/ui'
-import { qvapi } from '@/common/api'
+import { isNotUsable, isRefusal, ok, qvapi } from '@/common/api'
 import type { SecKillWinner } from '@/common/records'
 import { store } from '@/common/store'
 import { isUnknownOutcome } from '@/common/outcome'
 import { RUNNING } from './rounds'
 import { endStatusOf, grabOccasion, mergeWinners, toastText, withOwn, type CardKind, type CardRound, type Occasion } from './welfare-card'
 import { useAlive } from '@/composables/use-alive'
+import { useSendOnce } from '@/composables/use-send-once'
 
 export const CHECK_TRIES = 21
 export const CHECK_GAP = 1_000
@@ -35,7 +36,6 @@ export function useWelfareCard(kind: CardKind, round: () => CardRound, celebrity
   const danmuList = shallowRef<SecKillWinner[]>([])
   const endStatus = ref('')
   const loginPop: Ref<LoginPopRef | null> = ref(null)
-  let grabed = false
   let grabSucceed = false
   let hidden = false
   const waits = new Set<ReturnType<typeof setTimeout>>()
@@ -63,12 +63,12 @@ export function useWelfareCard(kind: CardKind, round: () => CardRound, celebrity
   /** Whether the user has already won in the round; a failed request counts as not won. */
   async function checkSeckilled(id: number): Promise<{ won: boolean; amount: number }> {
     try {
-      const res = await qvapi.seckillCheck({ secKillId: id, userId: userId() })
-      if (res?.code === 0) return { won: true, amount: Number(res.data?.amount) || 0 }
-    } catch {
-      /* a miss */
+      const prize = await ok(qvapi.seckillCheck({ secKillId: id, userId: userId() }))
+      return { won: true, amount: prize?.amount || 0 }
+    } catch (err) {
+      // A success is a win, even when its prize cannot be read; anything else is a miss.
+      return { won: isNotUsable(err), amount: 0 }
     }
-    return { won: false, amount: 0 }
   }
 
   async function getGrabResult(id: number) {
@@ -90,10 +90,10 @@ export function useWelfareCard(kind: CardKind, round: () => CardRound, celebrity
     say('unknown')
   }
 
-  async function grab(id: number | undefined) {
-    if (grabed) return
-    grabed = true
-    try {
+  // One grab at a time, its checks included: taps meanwhile send nothing. The flow tells every
+  // outcome itself, the unknown one too (longer, and only while the card is there).
+  const grabbing = useSendOnce(
+    async (id: number | undefined) => {
       if (!userId() || !store.state.token) {
         loginPop.value?.show()
         return
@@ -103,11 +103,11 @@ export function useWelfareCard(kind: CardKind, round: () => CardRound, celebrity
       const pre = await checkSeckilled(id)
       if (!isOpen()) return
       if (pre.won || grabSucceed) return say('taken')
-      let res
       try {
-        res = await qvapi.getSecKillGrab({ secKillId: id, userId: userId() })
+        await ok(qvapi.getSecKillGrab({ secKillId: id, userId: userId() }))
       } catch (err) {
         if (!isOpen()) return
+        if (isRefusal(err)) return refused(id, grabOccasion(err.code))
         if (!isUnknownOutcome(err)) return say('failed')
         hideLoading()
         showToast({ title: unknownGrabText(kind), icon: 'none', duration: TOAST_MS })
@@ -115,18 +115,20 @@ export function useWelfareCard(kind: CardKind, round: () => CardRound, celebrity
         return
       }
       if (!isOpen()) return
-      const occasion = grabOccasion(res?.code)
-      if (occasion === 'accepted') {
-        grabSucceed = true
-        await getGrabResult(id)
-        return
-      }
-      if (occasion === 'soldOut') killOver.value = true
-      say(occasion)
-      if (occasion === 'expired') bus.emit('time-to-end', id)
-    } finally {
-      grabed = false
-    }
+      grabSucceed = true
+      await getGrabResult(id)
+    },
+    { unknownText: unknownGrabText(kind) },
+  )
+
+  function refused(id: number, occasion: Occasion) {
+    if (occasion === 'soldOut') killOver.value = true
+    say(occasion)
+    if (occasion === 'expired') bus.emit('time-to-end', id)
+  }
+
+  async function grab(id: number | undefined) {
+    await grabbing.run(id)
   }
 
   async function pollTurn() {
@@ -134,9 +136,8 @@ export function useWelfareCard(kind: CardKind, round: () => CardRound, celebrity
     const r = round()
     if (!r?.secKillId || r.status !== RUNNING) return
     try {
-      const res = await qvapi.getSecKillWinerList({ secKillId: r.secKillId })
-      if (!isOpen() || res?.code !== 0 || !res.data) return
-      danmuList.value = mergeWinners(danmuList.value, res.data)
+      const winners = await ok(qvapi.getSecKillWinerList({ secKillId: r.secKillId }))
+      if (isOpen()) danmuList.value = mergeWinners(danmuList.value, winners)
     } catch {
       /* the next turn comes as usual */
     }
@@ -153,7 +154,7 @@ export function useWelfareCard(kind: CardKind, round: () => CardRound, celebrity
     for (const t of waits) clearTimeout(t)
     waits.clear()
     // A card built anew takes its grab's indicator with it; a closed page's went with the page.
-    if (grabed && !page?.closed) hideLoading()
+    if (grabbing.busy.value && !page?.closed) hideLoading()
   })
 
   return { killOver, danmuList, endStatus, loginPop, grab }

@@ -40,14 +40,14 @@ describe('texts', () => {
     expect(toastText('anchor', occasion, 12, '小鹿')).toBe(anchor)
   })
 
+  // A refusal's code; one that was not a number (a code "0" as text) reaches the card as NaN.
   it.each([
-    [0, 'accepted'],
     [110001, 'expired'],
     [110002, 'soldOut'],
     [110003, 'taken'],
     [500, 'failed'],
-    ['0', 'failed'],
-  ])('grab code %s', (code, occasion) => {
+    [Number.NaN, 'failed'],
+  ])('refused grab code %s', (code, occasion) => {
     expect(grabOccasion(code)).toBe(occasion)
   })
 
@@ -72,7 +72,6 @@ describe('the winner merge', () => {
     ['new ids follow in the answer order', [w(1), w(2)], [w(3), w(1, 9), w(4)], [w(1, 9), w(2), w(3), w(4)]],
     ['earlier winners left out keep place and record', [w(1), w(2), w(3)], [w(3, 5)], [w(1), w(2), w(3, 5)]],
     ['an empty answer changes nothing', [w(1)], [], [w(1)]],
-    ['not a list changes nothing', [w(1)], { userId: 2 }, [w(1)]],
     ['a repeated id counts once', [], [w(1), w(1, 2)], [w(1)]],
   ])('%s', (_n, list, answer, want) => {
     expect(mergeWinners(list, answer)).toEqual(want)

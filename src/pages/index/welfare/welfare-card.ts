@@ -87,9 +87,8 @@ export function toastText(kind: CardKind, occasion: Occasion, amount = 0, name =
   }
 }
 
-/** What a grab's answer code means to the card. */
-export function grabOccasion(code: unknown): Occasion | 'accepted' {
-  if (code === 0) return 'accepted'
+/** What the code of a refused grab means to the card. */
+export function grabOccasion(code: number): Occasion {
   if (code === 110001) return 'expired'
   if (code === 110002) return 'soldOut'
   if (code === 110003) return 'taken'
@@ -119,7 +118,7 @@ const num = (v: unknown) => {
 }
 
 export function anchorInfoOf(info: CardRound['info']): AnchorInfo {
-  const i = info && typeof info === 'object' ? info : {}
+  const i = info ?? {}
   const chg = num(i.chg)
   return {
     name: orDash(i.nickname),
@@ -133,16 +132,13 @@ export function anchorInfoOf(info: CardRound['info']): AnchorInfo {
   }
 }
 
-const isWinner = (w: unknown): w is SecKillWinner => !!w && typeof w === 'object' && 'userId' in w
-
 /**
  * The winner list after an answer: earlier entries keep their places (and their records when
  * the answer no longer holds them), new ids follow in the answer's order, each id once.
  */
-export function mergeWinners(list: SecKillWinner[], answer: unknown): SecKillWinner[] {
-  if (!Array.isArray(answer)) return list
+export function mergeWinners(list: SecKillWinner[], answer: readonly SecKillWinner[]): SecKillWinner[] {
   const fresh = new Map<number, SecKillWinner>()
-  for (const w of answer) if (isWinner(w) && !fresh.has(w.userId)) fresh.set(w.userId, w)
+  for (const w of answer) if (!fresh.has(w.userId)) fresh.set(w.userId, w)
   if (fresh.size === 0) return list
   const out = list.map((w) => fresh.get(w.userId) ?? w)
   const seen = new Set<number>(list.map((w) => w.userId))

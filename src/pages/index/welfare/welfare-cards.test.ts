@@ -192,6 +192,19 @@ describe('the winner poll', { timeout: 20_000 }, () => {
     expect(w.findAll('.danmu__line')[29].text()).toBe('n30抢到了29金币')
   })
 
+  it.each([
+    ['not a list', { userId: 2, nickname: '小二', amount: 1 }],
+    ['entries without a user id', [{ nickname: '小二', amount: 1 }]],
+    ['a refusal', undefined],
+  ])('an answer of %s keeps the winners shown and adds none', async (_n, data) => {
+    api.getSecKillWinerList.mockImplementationOnce(() => answer(0, [{ userId: 5, nickname: '小五', amount: 3 }]))
+    api.getSecKillWinerList.mockImplementation(() => (data === undefined ? answer(500) : answer(0, data)))
+    const { w } = card()
+    await vi.advanceTimersByTimeAsync(13_000)
+    expect(api.getSecKillWinerList.mock.calls.length).toBe(2)
+    expect(w.findAll('.danmu__line').map((l) => l.text())).toEqual(['小五抢到了3金币'])
+  })
+
   it('hides the middle of winners named by a phone number', async () => {
     api.getSecKillWinerList.mockImplementation(() =>
       answer(0, [

@@ -141,11 +141,16 @@ describe('the welfare tile', { timeout: 20_000 }, () => {
     expect(w.find('.welfare__oclock').text().replace(/\s|\d\d:\d\d:\d\d/g, '')).toBe(text)
   })
 
-  it('a failure shows 暂无福利', async () => {
+  it.each([
+    ['a refusal', () => answer(500)],
+    ['an answer without a list', () => answer(0, { list: [] })],
+    ['no answer', () => Promise.reject({ code: -1, error: '网络错误' })],
+  ])('%s shows 暂无福利', async (_n, reply) => {
     api.getSecKillList.mockImplementation(() => answer(0, [at(2, 1, -10 * M)]))
     const { w, page } = tile()
     await flushPromises()
-    api.getSecKillList.mockImplementation(() => answer(500))
+    expect(w.text()).not.toContain('暂无福利')
+    api.getSecKillList.mockImplementation(reply)
     page.bus.emit('refresh-seckill')
     await flushPromises()
     expect(w.text()).toContain('暂无福利')

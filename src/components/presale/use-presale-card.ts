@@ -3,7 +3,7 @@
 import { computed } from 'vue'
 import { store } from '@/common/store'
 import type { IpoItem } from '@/common/records'
-import { barPercent, isActiveStart, isSoldOut, ownSecondsText, partsOf } from './presale-item'
+import { barPercent, isActiveStart, isSoldOut, ownSecondsText, partsOf } from './presale-card'
 
 export function usePresaleCard(item: () => Partial<IpoItem> | null) {
   const parts = computed(() => partsOf(item()))

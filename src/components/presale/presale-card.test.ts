@@ -6,10 +6,9 @@ import {
   ownSecondsText,
   partsOf,
   periodText,
-  platformName,
   presaleDetailUrl,
   remainingOf,
-} from './presale-item'
+} from './presale-card'
 
 const NOW = new Date(2026, 11, 28, 10, 0).getTime()
 
@@ -36,7 +35,7 @@ describe('presale texts', () => {
   it.each([
     [{ beginTime: new Date(2026, 0, 2, 3, 4).getTime(), endTime: new Date(2026, 0, 5, 23, 59).getTime() }, '预售时间：2026-01-02 03:04 至 2026-01-05 23:59'],
     [{}, '预售时间：- - - 至 - - -'],
-    [{ beginTime: 0, endTime: null }, '预售时间：- - - 至 - - -'],
+    [{ beginTime: 0, endTime: null } as any, '预售时间：- - - 至 - - -'],
   ])('%j', (ipo, text) => {
     expect(periodText(ipo)).toBe(text)
   })
@@ -48,18 +47,6 @@ describe('presale texts', () => {
     [false, { volume: 30 }, ''],
   ])('signed in %s, %j → %s', (signedIn, userStats, text) => {
     expect(ownSecondsText(signedIn, userStats)).toBe(text)
-  })
-
-  const cfg = { platList: [{ platformId: 0, platformName: '全平台' }, { platformId: 2, platformName: '虎牙' }] }
-  it.each([
-    [cfg, 2, '虎牙'],
-    [cfg, '2', '虎牙'],
-    [cfg, 0, '全平台'],
-    [cfg, 9, '其他'],
-    [cfg, undefined, '其他'],
-    [null, 2, ''],
-  ])('platform %j %s → %s', (sys, id, name) => {
-    expect(platformName(sys as any, id)).toBe(name)
   })
 })
 
