@@ -6,7 +6,7 @@ vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.wi
 import { nav } from '@/test-utils/router'
 import { store } from '@/common/store'
 import DiscoverItem from './discover-item.vue'
-import { badgeClass, platformName, serviceText } from './discover-item'
+import { badgeClass, serviceText } from './discover-item'
 
 const urls: string[] = []
 nav.navigateTo.mockImplementation((o) => (urls.push(o.url), Promise.resolve({ errMsg: 'ok' })))
@@ -25,12 +25,10 @@ describe('discover card', () => {
     [3, 'rise'],
   ])('change %s is %s', (chg, c) => expect(badgeClass(chg)).toBe(c))
 
-  it('numbers the services and names the platform', () => {
+  // The platform's name is the shared one (its own tests hold the cases).
+  it('numbers the services', () => {
     expect(serviceText([{ serviceName: 'A' }, { serviceName: 'B' }])).toBe(' 1.A 2.B')
-    expect(serviceText(null)).toBe('')
-    expect(platformName(null, 1)).toBe('其他')
-    expect(platformName({ platList: [{ platformId: 1, platformName: '斗鱼' }] }, '1')).toBe('斗鱼')
-    expect(platformName({ platList: [{ platformId: 1, platformName: '斗鱼' }] }, 7)).toBe('其他')
+    expect(serviceText(undefined)).toBe('')
   })
 
   it('shows the price unformatted, takes the avatar after creation and opens the detail page', async () => {

@@ -15,6 +15,7 @@ import { nav } from '@/test-utils/router'
 import type { HookName as Hook } from '@/kit/router'
 import BaseEmpty from '@/components/common/base-empty.vue'
 import Discover from './discover.vue'
+import { contract } from '@/common/api/contract'
 import { displayEntries } from './discover'
 
 enableAutoUnmount(afterEach)
@@ -32,15 +33,18 @@ describe('discover entries', () => {
     [-0.5, 12345, '-0.50', '1.230万'],
     [0, 123456789, '0.00', '1.230亿'],
   ])('a change of %s and a price of %s read %s and %s', (chg, closePrice, c, p) => {
-    const [e] = displayEntries([entry(1, { chg, closePrice })])
-    expect(e.stats.chg).toBe(c)
-    expect(e.stats.closePrice).toBe(p)
+    const [e] = displayEntries(readBatch({ infos: [entry(1, { chg, closePrice })] }).infos)
+    expect(e.stats?.chg).toBe(c)
+    expect(e.stats?.closePrice).toBe(p)
   })
 
+  // The batch as the page receives it, through its reader.
+  const readBatch = (data: unknown) => contract.getStockList.read(data)
+
   it('takes anything but a list as none, skips non-records and keeps 128 at most', () => {
-    expect(displayEntries({ infos: [] })).toEqual([])
-    expect(displayEntries([null, 3, entry(1)])).toHaveLength(1)
-    expect(displayEntries(batch(129).data.infos)).toHaveLength(128)
+    expect(displayEntries(readBatch({ infos: {} }).infos)).toEqual([])
+    expect(displayEntries(readBatch({ infos: [null, 3, entry(1)] }).infos)).toHaveLength(1)
+    expect(displayEntries(readBatch(batch(129).data).infos)).toHaveLength(128)
   })
 })
 

@@ -1,32 +1,33 @@
 // What the discover tab keeps of its batch: each celebrity with its change and latest price
 // already written as the texts its card shows.
 import { util } from '@/common/util'
-
-type Rec = Record<string, any>
+import type { StockDetail, StockStats } from '@/common/records'
 
 /** One server batch; celebrities past it are never shown. */
 export const BATCH = 128
 
 const { formatNumber } = util.math
 
+/** A card's figures: the change and the latest price as the card writes them (a record's numbers where it has not). */
+export type DiscoverStats = Omit<StockStats, 'chg' | 'closePrice'> & { chg?: number | string; closePrice?: number | string }
+
+/** A celebrity as its card shows it. */
+export type DiscoverEntry = Omit<StockDetail, 'stats'> & { stats?: DiscoverStats }
+
 /**
- * The answer's `infos` as card entries: the change with 2 decimals and the price with 3, each
- * with 万 or 亿 above ten thousand. Anything but a list gives no entries; a stray non-record is left out.
+ * The answer's rows as card entries: the change with 2 decimals and the price with 3, each with
+ * 万 or 亿 above ten thousand.
  */
-export function displayEntries(infos: unknown): Rec[] {
-  if (!Array.isArray(infos)) return []
-  return infos
-    .filter((e): e is Rec => !!e && typeof e === 'object')
-    .slice(0, BATCH)
-    .map((e) => {
-      const stats = e.stats && typeof e.stats === 'object' ? e.stats : null
-      if (!stats) return { ...e }
-      return { ...e, stats: { ...stats, chg: formatNumber(stats.chg, 2), closePrice: formatNumber(stats.closePrice) } }
-    })
+export function displayEntries(infos: readonly StockDetail[]): DiscoverEntry[] {
+  return infos.slice(0, BATCH).map((e) => {
+    const stats = e.stats
+    if (!stats) return { ...e }
+    return { ...e, stats: { ...stats, chg: formatNumber(stats.chg, 2), closePrice: formatNumber(stats.closePrice) } }
+  })
 }
 
 /** A row key: the celebrity id, or its position when the record lacks one. */
-export function entryKey(e: Rec, i: number): string {
-  const id = e?.info?.id
-  return id === undefined || id === null ? 'i' + i : 'id' + String(id)
+export function entryKey(e: DiscoverEntry, i: number): string {
+  const id = e.info?.id
+  return id === undefined ? 'i' + i : 'id' + String(id)
 }

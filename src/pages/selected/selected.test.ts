@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { holdPlatform, holdRow, watchRow } from './selected-item/row-texts'
+import { holdPlatform, holdRow, watchRow, type StockPlatform } from './selected-item/row-texts'
 import { idsOnHide, keptRows, measured, NO_SWIPE, placeStats, touchEnd, touchMove, touchStart, type Swipe } from './selected'
 
 const cfg = { platList: [{ platformId: 0, platformName: '全平台' }, { platformId: 2, platformName: '虎牙' }] }
@@ -40,13 +40,13 @@ describe('holdings row texts', () => {
     expect(t.price).toBe('2.000')
   })
 
-  it.each<[unknown, unknown, string]>([
+  it.each<[StockPlatform[] | undefined, unknown, string]>([
     [[{ id: 7, platId: 2 }], 7, '虎牙'],
     [[{ id: '7', platId: '2' }], 7, '虎牙'],
     [[{ id: 7, platId: 0 }], 7, '其他'],
     [[{ id: 7 }], 7, '其他'],
     [[{ id: 8, platId: 2 }], 7, '其他'],
-    [null, 7, '其他'],
+    [undefined, 7, '其他'],
     [[{ id: 7, platId: 5 }], 7, '其他'],
   ])('plats %j for holding %s: %s', (plats, id, name) => expect(holdPlatform(plats, id, cfg)).toBe(name))
 })
@@ -113,6 +113,6 @@ describe('keeping step with the shared watchlist', () => {
     const old = { stockId: 3, chg: 9 }
     const got = placeStats([{ id: 1 }, { id: 2 }, { id: 3 }], [undefined, undefined, old], [{ stockId: '2', chg: 1 }, { stockId: 5, chg: 2 }])
     expect(got).toEqual([undefined, { stockId: '2', chg: 1 }, old])
-    expect(placeStats([{ id: 1 }], [], { infos: [] })).toEqual([])
+    expect(placeStats([{ id: 1 }], [], [])).toEqual([])
   })
 })

@@ -1,7 +1,6 @@
 // The watchlist tab's decisions: the swipe that brings out 删除, which rows survive a return to
 // the tab, and the ids the tab hands to the shared watchlist.
-
-type Rec = Record<string, any>
+import type { StockDetail, StockStats, UserHolding } from '@/common/records'
 
 /** Touch state of one swipe, all in pixels; `btnWidth` is minus the delete button's width. */
 export interface Swipe {
@@ -53,7 +52,7 @@ export function anyOpen(offsets: readonly number[]): boolean {
 }
 
 /** The stock id a watchlist entry is known by. */
-export function stockIdOf(entry: Rec | null | undefined): unknown {
+export function stockIdOf(entry: Pick<StockDetail, 'stats'> | null | undefined): StockStats['stockId'] {
   return entry?.stats?.stockId
 }
 
@@ -61,14 +60,14 @@ export function stockIdOf(entry: Rec | null | undefined): unknown {
  * The rows kept on a return to the tab: none when the shared list is empty (nothing followed),
  * else those still in it, in their order. Ids compare as numbers or texts alike.
  */
-export function keptRows<T extends Rec>(rows: readonly T[], followed: unknown): T[] {
+export function keptRows<T extends Pick<StockDetail, 'stats'>>(rows: readonly T[], followed: unknown): T[] {
   if (!Array.isArray(followed) || followed.length === 0) return []
   const ids = new Set(followed.map((v) => String(v)))
   return rows.filter((r) => ids.has(String(stockIdOf(r))))
 }
 
 /** Row i's stock id at position i of the shared list; ids past the rows shown stay. */
-export function idsOnHide(rows: readonly Rec[], followed: unknown): unknown[] {
+export function idsOnHide(rows: readonly Pick<StockDetail, 'stats'>[], followed: unknown): unknown[] {
   const out = Array.isArray(followed) ? [...followed] : []
   rows.forEach((r, i) => (out[i] = stockIdOf(r)))
   return out
@@ -78,11 +77,15 @@ export function idsOnHide(rows: readonly Rec[], followed: unknown): unknown[] {
  * Stats entries put at the index of the holdings row with the same id; rows without a match
  * keep what the list held at their index.
  */
-export function placeStats(rows: readonly Rec[], prev: readonly (Rec | undefined)[], stats: unknown): (Rec | undefined)[] {
+export function placeStats(
+  rows: readonly Pick<UserHolding, 'id'>[],
+  prev: readonly (StockStats | undefined)[],
+  stats: readonly StockStats[],
+): (StockStats | undefined)[] {
   const out = [...prev]
-  const list = Array.isArray(stats) ? stats : []
   rows.forEach((row, i) => {
-    for (const s of list) if (s && s.stockId == row?.id) out[i] = s
+    // eslint-disable-next-line eqeqeq -- a text id matches a number id
+    for (const s of stats) if (s.stockId == row.id) out[i] = s
   })
   return out
 }

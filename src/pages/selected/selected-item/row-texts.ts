@@ -1,11 +1,10 @@
 // What the two rows of the watchlist tab show: price, change, profit and held seconds, and the
 // colours that go with them.
 import { config } from '@/common/config'
+import type { StockInfo, StockStats, UserHolding } from '@/common/records'
 import type { SysConfig } from '@/common/store'
 import { util } from '@/common/util'
-import { platformName } from '@/pages/discover/discover-item'
-
-type Rec = Record<string, any>
+import { platformName } from '@/components/common/platform-name'
 
 const { formatNumber, toFixeDecimals } = util.math
 
@@ -39,7 +38,15 @@ export interface RowTexts {
 }
 
 /** A watchlist entry: change with 2 decimals and "+" above 0; held seconds only while some are available. */
-export function watchRow(entry: Rec | null | undefined, sysConfig: SysConfig | null | undefined): RowTexts {
+/** A watchlist entry as a row reads it. */
+export interface WatchEntry {
+  info?: Partial<StockInfo>
+  stats?: StockStats
+  holdingVolume?: number
+  freezeVolume?: number
+}
+
+export function watchRow(entry: WatchEntry | null | undefined, sysConfig: SysConfig | null | undefined): RowTexts {
   const info = entry?.info ?? {}
   const stats = entry?.stats ?? {}
   const chg = num(stats.chg)
@@ -62,17 +69,28 @@ export interface HoldTexts extends RowTexts {
   profitTrend: 'rise' | 'fall'
 }
 
+/** What the batch look-up says of a stock's platform. */
+export interface StockPlatform {
+  id?: number | string
+  platId?: number | string
+}
+
 /** The platform of a holding, from the last batch look-up; 0 or no match is "其他". */
-export function holdPlatform(plats: unknown, id: unknown, sysConfig: SysConfig | null | undefined): string {
-  if (!Array.isArray(plats)) return '其他'
-  const hit = plats.find((p: Rec) => p && p.id == id)
+export function holdPlatform(plats: readonly StockPlatform[] | undefined, id: unknown, sysConfig: SysConfig | null | undefined): string {
+  // eslint-disable-next-line eqeqeq -- a text id matches a number id
+  const hit = plats?.find((p) => p.id == id)
   const platId = hit?.platId
   if (platId === undefined || platId === null || Number(platId) === 0) return '其他'
   return platformName(sysConfig, platId)
 }
 
 /** A holding with the market figures of its stats entry (a change of 0 without one). */
-export function holdRow(h: Rec | null | undefined, stockInfo: Rec | null | undefined, plats: unknown, sysConfig: SysConfig | null | undefined): HoldTexts {
+export function holdRow(
+  h: Partial<UserHolding> | null | undefined,
+  stockInfo: StockStats | null | undefined,
+  plats: readonly StockPlatform[] | undefined,
+  sysConfig: SysConfig | null | undefined,
+): HoldTexts {
   const rec = h ?? {}
   const chg = num(stockInfo?.chg)
   const price = toFixeDecimals(rec.lastTrade)
