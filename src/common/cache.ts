@@ -1,14 +1,12 @@
 // In-memory lists shared between pages for the life of the app: the local copy of the
 // watchlist, and the lists the discover and watchlist tabs page through ten at a time.
 import { setStorage } from '@/kit/storage'
+import type { StockInfo } from './records'
 
 export type StockId = number | string
 
-export interface StockPlat {
-  id: StockId
-  platId: number | string
-  [key: string]: unknown
-}
+/** What the last batch look-up said of a stock's platform. */
+export type StockPlat = Pick<StockInfo, 'id' | 'platId'>
 
 export const PAGE_SIZE = 10
 

@@ -49,7 +49,7 @@ describe('hostile market answers', () => {
     ['junk levels are dropped; a level without figures stays', readOrderBook, { buyOrder: [null, [1, 2], { price: '1.1' }, {}], saleOrder: [] }, reads({ buyOrder: [{ price: 1.1 }, {}], saleOrder: [] })],
     ['a quick price that is not a number is none', readQuickPrice, { price: '' }, reads({})],
     ['chart points that are junk are dropped, a count that is not a number is 0', readKLineAnswer, { stats: [1, null, { closePrice: '2' }], total: 'many' }, reads({ stats: [{ closePrice: 2 }], total: 0 })],
-    ['chart points that are not a list are none', readKLineAnswer, { stats: null }, reads({ stats: [], total: 0 })],
+    ['chart points that are not a list are absent', readKLineAnswer, { stats: null }, reads({ total: 0 })],
     ['a tick of junk', readTradeTick, { tradeId: null, createTime: '', price: 'p', count: Number.NaN, type: '1' }, reads({ type: 1 })],
     ['a recommended row without a service list has none', readRecommendInfo, { anchorServices: 'x', tags: ['a'] }, reads({ stockName: '', symbol: '', avatar: '', reason: '', tags: '', btnContent: '', anchorServices: [] })],
     ['a banner of junk leads nowhere', readBannerItem, { id: {}, img: null, link: 5 }, reads({ img: '', link: '5' })],

@@ -127,12 +127,13 @@ export const readKLinePoint: Reader<KLinePoint> = fields<KLinePoint>({
 
 /** `getK`: points newest first. */
 export interface KLineAnswer {
-  stats: KLinePoint[]
+  /** Absent when the answer has no list of points: the chart then says there is no data. */
+  stats?: KLinePoint[]
   total: number
 }
 
 export const readKLineAnswer: Reader<KLineAnswer> = fields<KLineAnswer>({
-  stats: list(readKLinePoint),
+  stats: listIfSent(readKLinePoint),
   total: num.or(0),
 })
 

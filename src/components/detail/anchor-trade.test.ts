@@ -1,24 +1,22 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 
-const answers = vi.hoisted(() => ({ orderList: [] as unknown[], tradeList: [] as unknown[], sent: [] as Array<[string, any]> }))
-vi.mock('@/common/api', () => ({
-  qvapi: {
-    orderList: (req: unknown) => {
-      answers.sent.push(['orderList', req])
-      const a = answers.orderList.shift()
-      return a instanceof Error ? Promise.reject(a) : Promise.resolve(a)
-    },
-    tradeList: (req: unknown) => {
-      answers.sent.push(['tradeList', req])
-      const a = answers.tradeList.shift()
-      return a instanceof Error ? Promise.reject(a) : Promise.resolve(a)
-    },
-  },
-}))
+vi.mock('@/common/api', () => import('@/test-utils/api'))
 
+import { api } from '@/test-utils/api'
+import { contract } from '@/common/api/contract'
 import AnchorTrade from './anchor-trade.vue'
 import { bookRows, formatSide, mergeTicks, type ShownTick } from './anchor-trade'
+
+// Each request is logged and answered, in turn, from its queue (an Error: no answer).
+const answers = { orderList: [] as unknown[], tradeList: [] as unknown[], sent: [] as Array<[string, any]> }
+for (const name of ['orderList', 'tradeList'] as const) {
+  api[name].mockImplementation((req: unknown) => {
+    answers.sent.push([name, req])
+    const a = answers[name].shift()
+    return a instanceof Error ? Promise.reject(a) : Promise.resolve(a)
+  })
+}
 
 const lv = (price: number, count: number) => ({ price, count })
 
@@ -32,7 +30,7 @@ describe('order-book rows', () => {
     ],
     [
       'seven bids',
-      null,
+      [],
       [1, 2, 3, 4, 5, 6, 7].map((i) => lv(1 - i / 10, i)),
       { 买1: ['0.900', '1'], 买5: ['0.500', '5'], 卖1: ['--', '--'] },
     ],
@@ -62,7 +60,9 @@ describe('tick list', () => {
 
   it('an empty or malformed batch changes nothing', () => {
     const before = shown(3)
-    for (const b of [[], null, { x: 1 }]) expect(mergeTicks(before, b, 5)).toEqual({ list: before, cursor: 5, changed: false })
+    // The batch as its reader gives it: anything but a list holds no ticks.
+    const read = (infos: unknown) => contract.tradeList.read({ infos }).infos
+    for (const b of [[], null, { x: 1 }]) expect(mergeTicks(before, read(b), 5)).toEqual({ list: before, cursor: 5, changed: false })
   })
 })
 

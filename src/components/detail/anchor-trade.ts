@@ -26,22 +26,13 @@ export interface ShownTick {
 
 const { toFixeDecimals, formatNumber } = util.math
 
-function asList<T>(v: unknown): T[] {
-  return Array.isArray(v) ? (v as T[]) : []
+export function formatLevel(level: OrderBookLevel): ShownLevel {
+  return { price: String(toFixeDecimals(level.price)), count: String(formatNumber(level.count, 'int')) }
 }
 
-function record(v: unknown): Record<string, any> {
-  return v && typeof v === 'object' ? (v as Record<string, any>) : {}
-}
-
-export function formatLevel(level: unknown): ShownLevel {
-  const l = record(level) as Partial<OrderBookLevel>
-  return { price: String(toFixeDecimals(l.price)), count: String(formatNumber(l.count, 'int')) }
-}
-
-/** One side of a book answer, formatted; a null or missing side is empty. */
-export function formatSide(side: unknown): ShownLevel[] {
-  return asList(side).map(formatLevel)
+/** One side of a book, formatted. */
+export function formatSide(side: readonly OrderBookLevel[]): ShownLevel[] {
+  return side.map(formatLevel)
 }
 
 const MISSING: ShownLevel = { price: '--', count: '--' }
@@ -54,8 +45,7 @@ export function bookRows(asks: ShownLevel[], bids: ShownLevel[]): BookRow[] {
   return rows
 }
 
-export function formatTick(tick: unknown): ShownTick {
-  const t = record(tick) as Partial<TradeTick>
+export function formatTick(t: TradeTick): ShownTick {
   return {
     tradeId: Number(t.tradeId),
     createTime: String(util.date.formatDate(t.createTime, 'time') ?? ''),
@@ -75,12 +65,11 @@ export interface TickMerge {
  * A batch goes on top of what is shown, in the order received, and the list keeps its first
  * hundred. The next cursor is the batch's last tradeId. An empty batch changes nothing.
  */
-export function mergeTicks(shown: ShownTick[], batch: unknown, cursor: number): TickMerge {
-  const raw = asList<TradeTick>(batch)
-  if (raw.length === 0) return { list: shown, cursor, changed: false }
-  const last = record(raw[raw.length - 1]).tradeId
-  const next = [...raw.map(formatTick), ...shown].slice(0, TICK_CAP)
-  return { list: next, cursor: last === undefined ? cursor : Number(last), changed: true }
+export function mergeTicks(shown: ShownTick[], batch: readonly TradeTick[], cursor: number): TickMerge {
+  if (batch.length === 0) return { list: shown, cursor, changed: false }
+  const last = batch[batch.length - 1].tradeId
+  const next = [...batch.map(formatTick), ...shown].slice(0, TICK_CAP)
+  return { list: next, cursor: last ?? cursor, changed: true }
 }
 
 /** Rise colour for type 1, fall for type 2; other types show their time alone. */

@@ -52,22 +52,26 @@ export function zoomStart(total: unknown): number {
 /** An empty slot: the chart draws nothing for "-". */
 export type Blank = '-'
 
+/** A slot's figure: the point's number, or none (a filler's "-", a figure the point left out). */
+export type Figure = number | Blank | undefined
+
+/** A point as the chart draws it: a point of the answer, or a filler. */
 export interface ChartPoint {
-  createTime: number | string
-  openPrice: number | Blank
-  closePrice: number | Blank
-  minPrice: number | Blank
-  maxPrice: number | Blank
-  volume: number | Blank
+  createTime?: number | string
+  openPrice?: Figure
+  closePrice?: Figure
+  minPrice?: Figure
+  maxPrice?: Figure
+  volume?: Figure
 }
 
-export type VolumeEntry = [number, number | Blank, 1 | -1]
-export type CandleEntry = [number | Blank, number | Blank, number | Blank, number | Blank, number | Blank]
+export type VolumeEntry = [number, Figure, 1 | -1]
+export type CandleEntry = [Figure, Figure, Figure, Figure, Figure]
 
 export interface PreparedSeries {
   labels: string[]
   /** Close prices (kinds 1 and 2) or open, close, low, high, volume (kind 3). */
-  prices: Array<number | Blank | CandleEntry>
+  prices: Array<Figure | CandleEntry>
   volumes: VolumeEntry[]
 }
 
@@ -79,11 +83,10 @@ function filler(now: Date): ChartPoint {
  * The series of one draw. The server sends newest first; fillers go in front of that order, so
  * after the reversal they stand to the right of the newest point, stamped with the draw time.
  */
-export function preparePoints(stats: unknown, type: number, now: Date = new Date()): PreparedSeries {
-  const list: ChartPoint[] = Array.isArray(stats) ? (stats.filter((p) => p && typeof p === 'object') as ChartPoint[]) : []
+export function preparePoints(stats: readonly KLinePoint[], type: number, now: Date = new Date()): PreparedSeries {
   const points: ChartPoint[] = []
-  for (let i = list.length; i < MIN_POINTS; i++) points.push(filler(now))
-  points.push(...list)
+  for (let i = stats.length; i < MIN_POINTS; i++) points.push(filler(now))
+  points.push(...stats)
   const format = kindOf(type).format
   const out: PreparedSeries = { labels: [], prices: [], volumes: [] }
   points.reverse().forEach((p, i) => {

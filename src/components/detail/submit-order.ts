@@ -1,6 +1,6 @@
 // Sending one order, the same way from the trade bar and from a page that passed its
 // trade-password gate: the body in numbers, "挂单中..." while it is out, then the result toast.
-import { qvapi } from '@/common/api'
+import { isRefusal, ok, qvapi } from '@/common/api'
 import { showToast } from '@/kit/ui'
 import { isUnknownOutcome } from '@/common/outcome'
 import { orderBody, type TradeRequest } from './trade-math'
@@ -20,19 +20,18 @@ export function successEvent(side: string): string | null {
 export async function submitOrder(req: TradeRequest, stockId: unknown, userId: unknown): Promise<OrderOutcome> {
   const send = req.type === 'buy' ? qvapi.tradeBuy : req.type === 'sale' ? qvapi.tradeSell : null
   if (!send) return 'none'
-  let res
   try {
     // The endpoint method opens the loading indicator and closes it again on a failed request.
-    res = await send({ ...orderBody(req, stockId, userId) })
+    await ok(send({ ...orderBody(req, stockId, userId) }))
   } catch (err) {
+    if (isRefusal(err)) {
+      showToast({ title: '挂单失败', icon: 'none' })
+      return 'refused'
+    }
     // No answer, a 5xx or an unreadable body: the order may stand. The gate flow says so.
     if (isUnknownOutcome(err)) throw err
     return 'failed'
   }
-  if (res && res.code === 0) {
-    showToast({ title: '挂单成功！' })
-    return 'accepted'
-  }
-  showToast({ title: '挂单失败', icon: 'none' })
-  return 'refused'
+  showToast({ title: '挂单成功！' })
+  return 'accepted'
 }

@@ -114,15 +114,13 @@ export function readVolume(text: unknown): number | '' {
 }
 
 function firstPrice(levels: OrderBook['buyOrder'] | undefined): number {
-  if (!Array.isArray(levels) || !levels.length) return 0
-  const d = toDecimal(levels[0]?.price)
+  const d = toDecimal(levels?.[0]?.price)
   return d ? d.toNumber() : 0
 }
 
-/** The best ask and best bid of an `orderList` answer's data; anything missing gives 0. */
-export function bestPrices(book: Partial<OrderBook> | null | undefined): { ask: number; bid: number } {
-  if (!book || typeof book !== 'object') return { ask: 0, bid: 0 }
-  return { ask: firstPrice(book.saleOrder), bid: firstPrice(book.buyOrder) }
+/** The best ask and best bid of an order book; a book or a side that is missing gives 0. */
+export function bestPrices(book: Partial<OrderBook> | undefined): { ask: number; bid: number } {
+  return { ask: firstPrice(book?.saleOrder), bid: firstPrice(book?.buyOrder) }
 }
 
 /** Buy at the best ask, sell at the best bid; an empty side falls back to the latest price. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { holdPlatform, holdRow, watchRow, type StockPlatform } from './selected-item/row-texts'
+import type { StockPlat } from '@/common/cache'
+import { holdPlatform, holdRow, watchRow } from './selected-item/row-texts'
 import { idsOnHide, keptRows, measured, NO_SWIPE, placeStats, touchEnd, touchMove, touchStart, type Swipe } from './selected'
 
 const cfg = { platList: [{ platformId: 0, platformName: '全平台' }, { platformId: 2, platformName: '虎牙' }] }
@@ -40,9 +41,9 @@ describe('holdings row texts', () => {
     expect(t.price).toBe('2.000')
   })
 
-  it.each<[StockPlatform[] | undefined, unknown, string]>([
+  it.each<[StockPlat[] | undefined, unknown, string]>([
     [[{ id: 7, platId: 2 }], 7, '虎牙'],
-    [[{ id: '7', platId: '2' }], 7, '虎牙'],
+    [[{ id: '7', platId: 2 }], 7, '虎牙'],
     [[{ id: 7, platId: 0 }], 7, '其他'],
     [[{ id: 7 }], 7, '其他'],
     [[{ id: 8, platId: 2 }], 7, '其他'],

@@ -49,7 +49,7 @@ vi.mock('@/kit/clipboard', () => ({
 }))
 
 import { call, type PageInstance } from '@/kit/router'
-import { answerAll } from '@/test-utils/api'
+import { answerAll, api, ok, type ApiMethod } from '@/test-utils/api'
 import { ui } from '@/test-utils/ui'
 import { nav } from '@/test-utils/router'
 import { fakePage, mountPage } from '@/test-utils/page'
@@ -64,12 +64,12 @@ import {
   createReloadGuard,
   holdingFromBalance,
   holdingFromSingle,
-  isActiveStart,
-  platformName,
   readAddress,
   serviceNo,
   watchlistHas,
 } from './detail'
+import { platformName } from '@/components/common/platform-name'
+import { isActiveStart } from '@/components/presale/presale-card'
 
 ui.showToast.mockImplementation((o) => void seen.toasts.push(typeof o === 'string' ? { title: o } : { title: o.title, icon: o.icon }))
 ui.showModal.mockImplementation((o) => (seen.modals.push(o), Promise.resolve({ confirm: true, cancel: false })))
@@ -77,6 +77,12 @@ ui.hideLoading.mockImplementation(() => void seen.hidLoading++)
 nav.navigateTo.mockImplementation((o) => (seen.urls.push(o.url), Promise.resolve({ errMsg: 'navigateTo:ok' })))
 
 // ---- pure decisions -----------------------------------------------------------------------
+
+/** What a raw answer gives the page: its endpoint's record, or undefined where the page gets none (refused or unreadable). */
+function recordOf(name: ApiMethod, answer: unknown): Promise<any> {
+  calls.answers[name] = () => answer
+  return ok((api[name] as (req?: unknown) => any)({})).catch(() => undefined)
+}
 
 describe('detail decisions', () => {
   it('reads its own query decoded, or the stored relogin query when it has no id', () => {
@@ -93,7 +99,7 @@ describe('detail decisions', () => {
     [null, 1, ''],
     [{ platList: [{ platformId: 0, platformName: '全平台' }, { platformId: 2, platformName: '虎牙' }] }, '2', '虎牙'],
     [{ platList: [{ platformId: 2, platformName: '虎牙' }] }, 9, '其他'],
-  ])('platform of %j and %s is "%s"', (cfg, id, name) => expect(platformName(cfg as any, id)).toBe(name))
+  ])('platform of %j and %s is "%s"', (cfg, id, name) => expect(platformName(cfg as any, id, '')).toBe(name))
 
   it.each([
     [0, '01'],
@@ -103,17 +109,18 @@ describe('detail decisions', () => {
   ])('service %s is numbered %s', (i, no) => expect(serviceNo(i)).toBe(no))
 
   const listed = { code: 0, data: { info: { name: 'A', avatar: '  ', issueVolume: 1000 }, stats: { closePrice: 1.5, openPrice: 1, peakPrice: 2, bottomPrice: 1, change: 0.5, chg: 50, volume: 9 } } }
-  it('takes a listed quote, with the default picture for a blank avatar, and the header only without a name', () => {
-    const r = applyQuote(listed, true, false)
+  it('takes a listed quote, with the default picture for a blank avatar, and the header only without a name', async () => {
+    const d = await recordOf('getStockInfo', listed)
+    const r = applyQuote(d, true, false)
     expect(r.avatar).toBe('static/img/avatar_80x80-1.jpg')
     expect(r.header?.name).toBe('A')
     expect(r.quote).toMatchObject({ closePrice: 1.5, totalValue: 1500, issueVolume: 1000 })
-    expect(applyQuote(listed, true, true).header).toBeUndefined()
+    expect(applyQuote(d, true, true).header).toBeUndefined()
   })
 
-  it('takes a presale quote with dashes and the sold-out rule, keeping a blank avatar', () => {
+  it('takes a presale quote with dashes and the sold-out rule, keeping a blank avatar', async () => {
     const ans = { code: 0, data: { info: { name: 'P', avatar: '  ', issuePrice: 0.5, issueVolume: 100, subscriptionVolume: 100 }, stats: { totalSubscription: 100 } } }
-    const r = applyQuote(ans, false, false)
+    const r = applyQuote(await recordOf('getIpoInfo', ans), false, false)
     expect(r.avatar).toBe('  ')
     expect(r.quote).toMatchObject({ closePrice: 0.5, openPrice: '---', chg: '---', totalValue: 50 })
     expect(r.canBuy).toBe(false)
@@ -121,29 +128,38 @@ describe('detail decisions', () => {
 
   it.each([[{ code: 1, data: {} }], [{ code: 0 }], [{ code: 0, data: { stats: {} } }], [null], ['x']])(
     'a refused or malformed quote %j changes no figures',
-    (ans) => {
-      expect(applyQuote(ans, true, true).quote).toBeUndefined()
+    async (ans) => {
+      // The page gets no record at all (and changes nothing), or one without both halves.
+      const d = await recordOf('getStockInfo', ans)
+      expect(d === undefined || applyQuote(d, true, true).quote === undefined).toBe(true)
     },
   )
 
-  it('services: five rows and a toggle from six on; a refused answer keeps the lists', () => {
+  it('services: five rows and a toggle from six on; a refused answer keeps the lists', async () => {
     const list = (n: number) => ({ code: 0, data: Array.from({ length: n }, (_, i) => ({ serviceName: 's' + i, cost: i })) })
-    expect(applyServices(list(5))).toMatchObject({ canControl: false, hint: '' })
-    const six = applyServices(list(6))
+    // A refusal reaches the decision as "none offered", as the page hands it over.
+    const services = async (answer: unknown) => applyServices((await recordOf('getServiceList', answer)) ?? null)
+    expect(await services(list(5))).toMatchObject({ canControl: false, hint: '' })
+    const six = await services(list(6))
     expect(six).toMatchObject({ canControl: true, hint: '更多服务' })
     expect(six.shown).toHaveLength(5)
-    expect(applyServices({ code: 2 })).toEqual({ canControl: false, hint: '暂无服务' })
-    expect(applyServices({ code: 0, data: null })).toEqual({ canControl: false, hint: '暂无服务' })
-    expect(applyServices({ code: 0 }).all).toEqual([])
+    expect(await services({ code: 2 })).toEqual({ canControl: false, hint: '暂无服务' })
+    expect(await services({ code: 0, data: null })).toEqual({ canControl: false, hint: '暂无服务' })
+    expect((await services({ code: 0 })).all).toEqual([])
   })
 
-  it('holdings and the watchlist from their answers', () => {
-    expect(holdingFromSingle({ code: 0, data: { info: { volume: 3, freezeVolume: 2 } } })).toBe(5)
-    expect(holdingFromSingle({ data: { info: { volume: 3 } } })).toBeNull()
-    expect(holdingFromBalance({ code: 0, data: { holdingStockVolumes: [{ id: 7, volume: 1, freezeVolume: 1 }, { id: 101, volume: 4, freezeVolume: 1 }] } }, 101)).toBe(5)
-    expect(holdingFromBalance({ code: 0, data: { holdingStockVolumes: 'x' } }, 101)).toBeNull()
-    expect(watchlistHas({ code: 0, data: { infos: [{ info: { id: 101 } }] } }, 101)).toBe(true)
-    expect(watchlistHas({ code: 0, data: { infos: null } }, 101)).toBe(false)
+  it('holdings and the watchlist from their answers', async () => {
+    expect(holdingFromSingle(await recordOf('getSingleHold', { code: 0, data: { info: { volume: 3, freezeVolume: 2 } } }))).toBe(5)
+    expect(holdingFromSingle(await recordOf('getSingleHold', { code: 0, data: {} }))).toBeNull()
+    // Without a code the answer is no success: the page keeps the held seconds it shows.
+    expect(await recordOf('getSingleHold', { data: { info: { volume: 3 } } })).toBeUndefined()
+    const balance = { code: 0, data: { holdingStockVolumes: [{ id: 7, volume: 1, freezeVolume: 1 }, { id: 101, volume: 4, freezeVolume: 1 }] } }
+    expect(holdingFromBalance(await recordOf('getUserBalance', balance), 101)).toBe(5)
+    expect(holdingFromBalance(await recordOf('getUserBalance', { code: 0, data: { holdingStockVolumes: 'x' } }), 101)).toBeNull()
+    expect(watchlistHas(await recordOf('getOptionalStock', { code: 0, data: { infos: [{ info: { id: 101 } }] } }), 101)).toBe(true)
+    expect(watchlistHas(await recordOf('getOptionalStock', { code: 0, data: { infos: [{ info: { id: 7 } }, {}] } }), 101)).toBe(false)
+    // A watchlist whose rows are not a list cannot be read: following stays as it was.
+    expect(await recordOf('getOptionalStock', { code: 0, data: { infos: null } })).toBeUndefined()
   })
 
   it('begins at the begin time; no begin time never begins', () => {

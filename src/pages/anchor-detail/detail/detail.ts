@@ -1,6 +1,6 @@
 // The detail page's decisions, apart from its lifecycle: reading its address, turning answers
 // into page fields, and the guard that keeps reloads from overlapping.
-import type { SysConfig } from '@/common/store'
+import type { AnchorService, BalanceInfo, InfosAnswer, IpoInfo, IpoStats, SingleHold, StockDetail, StockInfo, StockStats } from '@/common/records'
 
 export const DEFAULT_AVATAR = 'static/img/avatar_80x80-1.jpg'
 export const PRESALE_DASH = '---'
@@ -8,14 +8,11 @@ export const SHOWN_SERVICES = 5
 export const REFRESH_MS = 10_000
 export const DETAIL_ROUTE = 'pages/anchor-detail/detail/detail'
 
-type Rec = Record<string, any>
+type Query = Record<string, unknown>
 
-export function isPlainRecord(v: unknown): v is Rec {
+/** A query or a stored query: a plain object. */
+function isQuery(v: unknown): v is Query {
   return !!v && typeof v === 'object' && !Array.isArray(v)
-}
-
-function asList<T = Rec>(v: unknown): T[] {
-  return Array.isArray(v) ? (v as T[]) : []
 }
 
 function decode(v: unknown): string | undefined {
@@ -38,10 +35,10 @@ export interface DetailAddress {
  * The page's own query, or, when it came without an id, the query that the sign-in prompt
  * kept under `relogin`. Values are decoded: the lists write them URI-encoded.
  */
-export function readAddress(query: Rec | null | undefined, relogin: unknown): { address: DetailAddress; usedRelogin: boolean } {
-  const q = isPlainRecord(query) ? query : {}
+export function readAddress(query: Query | null | undefined, relogin: unknown): { address: DetailAddress; usedRelogin: boolean } {
+  const q = isQuery(query) ? query : {}
   const id = decode(q.id)
-  const src: Rec = id ? q : isPlainRecord(relogin) ? relogin : {}
+  const src: Query = id ? q : isQuery(relogin) ? relogin : {}
   const address = {
     stockId: Number(decode(src.id)),
     isStock: decode(src.isStock),
@@ -52,30 +49,22 @@ export function readAddress(query: Rec | null | undefined, relogin: unknown): { 
 
 export { detailUrl } from '@/components/common/detail-link'
 
-/** The platform's name, "其他" when it is not in the list, nothing while the settings are missing. */
-export function platformName(sysConfig: SysConfig | null | undefined, platId: unknown): string {
-  if (!sysConfig) return ''
-  const list = asList<Rec>(sysConfig.platList)
-  const hit = list.find((p) => Number(p?.platformId) === Number(platId))
-  return hit ? String(hit.platformName ?? '') : '其他'
-}
-
 /** "01" … "09", then "10" and on. */
 export function serviceNo(index: number): string {
   const n = index + 1
   return n < 10 ? '0' + n : String(n)
 }
 
-export interface HeaderRecord {
+/** The celebrity a quote record names. */
+export type Celebrity = Partial<StockInfo & IpoInfo>
+
+/** The header's celebrity: the first quote record's, over empty texts, no platform ('') and an unknown status (-1). */
+export type HeaderRecord = Omit<Celebrity, 'name' | 'symbol' | 'avatar' | 'status' | 'platId'> & {
   name: string
   symbol: string
   platId: number | string
   avatar: string
   status: number
-  roomId?: number | string
-  sourceGname?: string
-  beginTime?: number | string
-  [k: string]: unknown
 }
 
 export function emptyHeader(): HeaderRecord {
@@ -100,63 +89,62 @@ export function emptyQuote(): Quote {
 
 export interface QuoteResult {
   /** Set only when the page has no header yet. */
-  header?: HeaderRecord
+  header?: Celebrity
   avatar?: string
   quote?: Quote
   canBuy?: boolean
 }
 
-function num(v: unknown): number {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
+/** A figure the record leaves out counts as 0. */
+function num(v: number | undefined): number {
+  return v ?? 0
 }
 
-function figure(v: unknown): number | string {
-  return typeof v === 'number' || typeof v === 'string' ? v : 0
+/** A quote record: a listed celebrity's (`getStockInfo`) or a presale's (`getIpoInfo`). */
+export interface QuoteRecord {
+  info?: Celebrity
+  stats?: Partial<StockStats & IpoStats>
 }
 
 /**
- * What a quote answer changes. Only code 0 with data counts; the header comes from the first
- * answer that arrives while the page has no name. A malformed answer changes nothing that
- * it cannot read.
+ * What a quote record changes; the header comes from the first record that arrives while the
+ * page has no name. A half the record could not carry changes nothing.
  */
-export function applyQuote(answer: unknown, listed: boolean, hasName: boolean): QuoteResult {
-  if (!isPlainRecord(answer) || answer.code !== 0 || !isPlainRecord(answer.data)) return {}
-  const data = answer.data
-  const info = isPlainRecord(data.info) ? data.info : null
-  const stats = isPlainRecord(data.stats) ? data.stats : null
+export function applyQuote(data: QuoteRecord, listed: boolean, hasName: boolean): QuoteResult {
+  const info = data.info ?? null
+  const stats = data.stats ?? null
   const out: QuoteResult = {}
   if (!hasName) {
-    out.header = (info ? { ...info } : {}) as HeaderRecord
-    const raw = info?.avatar
-    const blank = typeof raw !== 'string' || (listed ? raw.trim() === '' : raw === '')
+    out.header = info ? { ...info } : {}
+    const raw = info?.avatar ?? ''
+    const blank = listed ? raw.trim() === '' : raw === ''
     out.avatar = blank ? DEFAULT_AVATAR : raw
   }
   if (listed) {
     // Without both parts there is no consistent set of figures; the old ones stay.
     if (info && stats) {
       out.quote = {
-        closePrice: figure(stats.closePrice),
-        openPrice: figure(stats.openPrice),
-        peakPrice: figure(stats.peakPrice),
-        bottomPrice: figure(stats.bottomPrice),
-        change: figure(stats.change),
-        chg: figure(stats.chg),
-        volume: figure(stats.volume),
-        issueVolume: figure(info.issueVolume),
+        closePrice: num(stats.closePrice),
+        openPrice: num(stats.openPrice),
+        peakPrice: num(stats.peakPrice),
+        bottomPrice: num(stats.bottomPrice),
+        change: num(stats.change),
+        chg: num(stats.chg),
+        volume: num(stats.volume),
+        issueVolume: num(info.issueVolume),
         totalValue: num(info.issueVolume) * num(stats.closePrice),
       }
     }
   } else if (info) {
     out.quote = {
-      closePrice: figure(info.issuePrice),
+      closePrice: num(info.issuePrice),
       openPrice: PRESALE_DASH,
       peakPrice: PRESALE_DASH,
       bottomPrice: PRESALE_DASH,
       change: PRESALE_DASH,
       chg: PRESALE_DASH,
       volume: PRESALE_DASH,
-      issueVolume: figure(info.issueVolume),
+      issueVolume: num(info.issueVolume),
       totalValue: num(info.issueVolume) * num(info.issuePrice),
     }
     if (stats) out.canBuy = num(info.subscriptionVolume) > num(stats.totalSubscription)
@@ -164,50 +152,34 @@ export function applyQuote(answer: unknown, listed: boolean, hasName: boolean): 
   return out
 }
 
-/** Whether a presale has begun: it has a begin time and now is at or past it. */
-export function isActiveStart(header: Rec | null | undefined, now: number): boolean {
-  const b = header?.beginTime
-  if (b === undefined || b === null || b === '') return false
-  const t = typeof b === 'number' ? b : new Date(String(b).replace(/-/g, '/')).getTime()
-  return Number.isFinite(t) && now >= t
-}
-
 export interface ServicesResult {
   canControl: boolean
   hint: string
-  all?: Rec[]
-  shown?: Rec[]
+  all?: AnchorService[]
+  shown?: AnchorService[]
 }
 
-/** The services answer: a refused one keeps the lists and says "暂无服务". */
-export function applyServices(answer: unknown): ServicesResult {
-  if (!isPlainRecord(answer) || answer.code !== 0 || answer.data === null) return { canControl: false, hint: '暂无服务' }
-  const all = asList<Rec>(answer.data)
-  const more = all.length > SHOWN_SERVICES
-  return { canControl: more, hint: more ? '更多服务' : '', all, shown: all.slice(0, SHOWN_SERVICES) }
+/** The celebrity's services; none offered (null: refused, or sent as none) keeps the lists and says "暂无服务". */
+export function applyServices(services: AnchorService[] | null): ServicesResult {
+  if (services === null) return { canControl: false, hint: '暂无服务' }
+  const more = services.length > SHOWN_SERVICES
+  return { canControl: more, hint: more ? '更多服务' : '', all: services, shown: services.slice(0, SHOWN_SERVICES) }
 }
 
-/** Held seconds from `getSingleHold`; null when the answer does not say. */
-export function holdingFromSingle(answer: unknown): number | null {
-  if (!isPlainRecord(answer)) return null
-  const code = answer.code === undefined ? -1 : answer.code
-  if (code !== 0) return null
-  const info = isPlainRecord(answer.data) && isPlainRecord(answer.data.info) ? answer.data.info : null
-  if (!info) return null
-  return num(info.volume) + num(info.freezeVolume)
+/** Held seconds from `getSingleHold`; null when the record does not say. */
+export function holdingFromSingle(hold: SingleHold): number | null {
+  return hold.info ? num(hold.info.volume) + num(hold.info.freezeVolume) : null
 }
 
 /** Held seconds from the account summary's per-stock list; null without an entry. */
-export function holdingFromBalance(answer: unknown, stockId: number): number | null {
-  if (!isPlainRecord(answer) || answer.code !== 0 || !isPlainRecord(answer.data)) return null
-  const hit = asList<Rec>(answer.data.holdingStockVolumes).find((e) => Number(e?.id) === stockId)
+export function holdingFromBalance(balance: BalanceInfo | undefined, stockId: number): number | null {
+  const hit = balance?.holdingStockVolumes.find((e) => Number(e.id) === stockId)
   return hit ? num(hit.volume) + num(hit.freezeVolume) : null
 }
 
-/** Whether the watchlist answer holds this stock. */
-export function watchlistHas(answer: unknown, stockId: number): boolean {
-  if (!isPlainRecord(answer) || answer.code !== 0 || !isPlainRecord(answer.data)) return false
-  return asList<Rec>(answer.data.infos).some((e) => isPlainRecord(e?.info) && Number(e.info.id) === stockId)
+/** Whether the watchlist holds this stock. */
+export function watchlistHas(watchlist: InfosAnswer<StockDetail>, stockId: number): boolean {
+  return watchlist.infos.some((e) => e.info !== undefined && Number(e.info.id) === stockId)
 }
 
 /** The vote page's address: the celebrity as URI-encoded JSON, keys in this order. */

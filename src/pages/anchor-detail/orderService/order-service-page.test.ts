@@ -102,6 +102,16 @@ describe('booking page: loading', () => {
     expect(w.find('.os-star__meta').text()).toContain('其他')
   })
 
+  it.each([
+    ['names no celebrity', { code: 0, data: { info: 'x' } }, '()'],
+    ['is refused', { code: 2, data: { info: { name: 'a', symbol: 'A' } } }, '()'],
+    ['names one', { code: 0, data: { info: { name: 'a', symbol: 'A' } } }, 'a(A)'],
+  ])('a quote answer that %s shows %s in the header', async (_n, reply, name) => {
+    api.getStockInfo.mockResolvedValue(reply)
+    const w = await open()
+    expect(w.find('.os-star__name').text()).toBe(name)
+  })
+
   it('while the service list is still out, nothing is bookable and a tap sends nothing', async () => {
     api.getServiceList.mockReturnValue(new Promise(() => undefined))
     const w = await open({ stockId: '101', index: '0', isStock: 'true' })

@@ -1,31 +1,20 @@
 import { describe, expect, it } from 'vitest'
-import { bookingBody, bookingStop, cameFromDetail, celebrityOf, heldVolume, platformName } from './order-service'
+import { readBalanceInfo } from '@/common/records'
+import { bookingBody, bookingStop, cameFromDetail, heldVolume } from './order-service'
 
-const cfg = { platList: [{ platformId: 0, platformName: '全平台' }, { platformId: 2, platformName: '虎牙' }] }
-
-describe('platform name', () => {
-  it.each([
-    [cfg, 2, '虎牙'],
-    [cfg, '2', '虎牙'],
-    [cfg, 9, '其他'],
-    [null, 2, '其他'],
-    [{}, 2, '其他'],
-  ])('%j, %s → %s', (c, id, name) => {
-    expect(platformName(c as never, id)).toBe(name)
-  })
-})
-
+// The platform's name is the shared one (its own tests hold the cases); a refused summary never
+// reaches the decision (the page keeps the seconds it shows).
 describe('held seconds', () => {
-  const summary = (list: unknown) => ({ code: 0, data: { holdingStockVolumes: list } })
+  const summary = (list: unknown) => readBalanceInfo({ holdingStockVolumes: list })
   it.each([
     [summary([{ id: 3, volume: 300, freezeVolume: 300 }]), 3, 300],
     [summary([{ id: '3', volume: 20, freezeVolume: 0 }]), 3, 20],
     [summary([{ id: 4, volume: 20 }]), 3, null],
+    [summary([{ id: 3 }]), 3, null],
     [summary(null), 3, null],
-    [{ code: 1, data: {} }, 3, null],
     [undefined, 3, null],
-  ])('%j of stock %s → %s', (res, id, held) => {
-    expect(heldVolume(res, id)).toBe(held)
+  ])('%j of stock %s → %s', (balance, id, held) => {
+    expect(heldVolume(balance, id)).toBe(held)
   })
 })
 
@@ -57,12 +46,7 @@ describe('booking checks', () => {
   })
 })
 
-describe('celebrity and stack', () => {
-  it('takes a plain record, an empty one for anything else with code 0, nothing otherwise', () => {
-    expect(celebrityOf({ code: 0, data: { info: { name: 'a' } } })).toEqual({ name: 'a' })
-    expect(celebrityOf({ code: 0, data: { info: 'x' } })).toEqual({})
-    expect(celebrityOf({ code: 2, data: { info: { name: 'a' } } })).toBeNull()
-  })
+describe('page stack', () => {
   it('finds a detail page below', () => {
     expect(cameFromDetail([{ route: 'pages/anchor-detail/detail/detail' }, { route: 'x' }])).toBe(true)
     expect(cameFromDetail([{ route: 'pages/user/user-holding/user-holding' }, { route: 'x' }])).toBe(false)

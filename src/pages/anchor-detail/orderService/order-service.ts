@@ -1,38 +1,16 @@
-// The booking page's decisions, apart from the page: the platform's name, the seconds held of
-// the celebrity, the checks before a booking and the body that goes out.
+// The booking page's decisions, apart from the page: the seconds held of the celebrity, the
+// checks before a booking and the body that goes out.
 import type { AppointmentCreateRequest, UserIdField } from '@/common/api'
-import type { AnchorService, StockInfo } from '@/common/records'
-import type { SysConfig } from '@/common/store'
+import type { AnchorService, BalanceInfo } from '@/common/records'
 import { util } from '@/common/util'
 
 export const DEFAULT_AVATAR = 'static/img/avatar_80x80-1.jpg'
 
-
-/** The platform's name from the settings; "其他" when it is unknown or the settings are missing. */
-export function platformName(sysConfig: SysConfig | null | undefined, platId: unknown): string {
-  const list = sysConfig?.platList
-  if (!sysConfig || !Array.isArray(list)) return '其他'
-  const found = list.find((p) => Number(p?.platformId) === Number(platId))
-  return found ? found.platformName : '其他'
-}
-
-/** The celebrity record of a quote or presale answer: a plain record, else an empty one. */
-export function celebrityOf(res: unknown): Partial<StockInfo> | null {
-  const r = res as { code?: unknown; data?: { info?: unknown } } | null | undefined
-  if (!r || r.code !== 0 || !r.data) return null
-  const info = r.data.info
-  return info && typeof info === 'object' && !Array.isArray(info) ? (info as Partial<StockInfo>) : {}
-}
-
 /** The available seconds of this stock in an account summary; null when none is listed. */
-export function heldVolume(res: unknown, stockId: number): number | null {
-  const r = res as { code?: unknown; data?: { holdingStockVolumes?: unknown } } | null | undefined
-  if (!r || r.code !== 0) return null
-  const list = r.data?.holdingStockVolumes
-  if (!Array.isArray(list)) return null
+export function heldVolume(balance: BalanceInfo | undefined, stockId: number): number | null {
   // eslint-disable-next-line eqeqeq -- a text id matches a number id
-  const entry = list.find((e) => e && (e as { id?: unknown }).id == stockId) as { volume?: unknown } | undefined
-  return entry ? Number(entry.volume) : null
+  const entry = balance?.holdingStockVolumes.find((e) => e.id == stockId)
+  return entry?.volume ?? null
 }
 
 export type BookingStop = 'not-listed' | 'too-few-seconds' | 'name' | 'phone' | null

@@ -83,6 +83,21 @@ describe('web-served detail refresh', () => {
     expect(b.exposed().quote.holdingVolume).toBe(0)
   })
 
+  it.each([
+    ['refused', { code: 1, data: {} }],
+    ['without data', { code: 0 }],
+    ['of data that is no record', { code: 0, data: 'x' }],
+  ])('a quote %s keeps the figures; a holding so answered shows 0 seconds', async (_n, reply) => {
+    const { page, exposed } = host(true)
+    call(page, 'load', {})
+    await flushPromises()
+    expect(exposed().quote).toMatchObject({ closePrice: 1.5, holdingVolume: 7 })
+    api.getStockInfo.mockResolvedValue(reply)
+    api.getSingleHold.mockResolvedValue(reply)
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(exposed().quote).toMatchObject({ status: 0, issueVolume: 10, closePrice: 1.5, totalValue: 15, holdingVolume: 0 })
+  })
+
   it('draws the chart only once the quote and the holding have settled', async () => {
     let quoted: (v: unknown) => void = () => undefined
     api.getStockInfo.mockReturnValueOnce(new Promise((r) => (quoted = r)))

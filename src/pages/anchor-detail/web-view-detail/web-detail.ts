@@ -4,10 +4,10 @@ import { nextTick, reactive, ref, type Ref } from 'vue'
 import { onHide, onLoad, onPullDownRefresh, onShow, onUnload } from '@/kit/page'
 import { setNavigationBarTitle, stopPullDownRefresh } from '@/kit/router'
 import { hideLoading, showLoading } from '@/kit/ui'
-import { qvapi } from '@/common/api'
+import { ok, qvapi } from '@/common/api'
 import { util } from '@/common/util'
 import { usePolling } from '@/composables/use-polling'
-import type { StockInfo } from '@/common/records'
+import type { SingleHold, StockDetail, StockInfo, StockStats } from '@/common/records'
 
 export interface Quote {
   status: number
@@ -39,30 +39,26 @@ export function initialQuote(): Quote {
   }
 }
 
-/** Writes a `getStockInfo` answer into the quote; anything but code 0 with a record leaves it. */
-export function applyQuote(q: Quote, res: unknown): StockInfo | null {
-  const r = res as { code?: unknown; data?: { info?: Partial<StockInfo>; stats?: Record<string, unknown> } } | null
-  if (!r || r.code !== 0 || !r.data || typeof r.data !== 'object') return null
-  const record = (v: unknown) => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : {})
-  const info = record(r.data.info)
-  const stats = record(r.data.stats)
-  // A figure the answer leaves out keeps what the summary showed, rather than "undefined".
-  const take = (key: keyof Quote, from: Record<string, any>) => {
-    if (from[key] !== undefined && from[key] !== null) q[key] = from[key]
+/**
+ * Writes a quote record into the quote and gives its celebrity; a figure the record leaves out
+ * keeps what the summary showed. null when the record names no celebrity.
+ */
+export function applyQuote(q: Quote, d: StockDetail): StockInfo | null {
+  const info: Partial<StockInfo> = d.info ?? {}
+  const stats: StockStats = d.stats ?? {}
+  if (info.status !== undefined) q.status = info.status
+  if (info.issueVolume !== undefined) q.issueVolume = info.issueVolume
+  for (const key of ['closePrice', 'openPrice', 'peakPrice', 'bottomPrice', 'change', 'chg', 'volume'] as const) {
+    const v = stats[key]
+    if (v !== undefined) q[key] = v
   }
-  take('status', info)
-  take('issueVolume', info)
-  for (const key of ['closePrice', 'openPrice', 'peakPrice', 'bottomPrice', 'change', 'chg', 'volume'] as const) take(key, stats)
-  q.totalValue = Number(q.issueVolume) * Number(q.closePrice)
-  return info as StockInfo
+  q.totalValue = q.issueVolume * q.closePrice
+  return d.info ?? null
 }
 
-/** The seconds held, frozen ones included; 0 for a refused or failed request. */
-export function heldSeconds(res: unknown): number {
-  const r = res as { code?: unknown; data?: { info?: { volume?: unknown; freezeVolume?: unknown } } } | null
-  if (!r || r.code !== 0) return 0
-  const info = r.data?.info
-  return Number(info?.volume ?? 0) + Number(info?.freezeVolume ?? 0)
+/** The seconds held, frozen ones included. */
+export function heldSeconds(hold: SingleHold): number {
+  return (hold.info?.volume ?? 0) + (hold.info?.freezeVolume ?? 0)
 }
 
 export interface WebDetailOptions {
@@ -93,17 +89,18 @@ export function useWebDetail(opts: WebDetailOptions) {
 
   async function loadQuote() {
     try {
-      const info = applyQuote(quote, await qvapi.getStockInfo({ stockId: stockId.value }))
+      const info = applyQuote(quote, await ok(qvapi.getStockInfo({ stockId: stockId.value })))
       if (info) opts.onQuote?.(info)
     } catch {
-      /* the figures stay as they were */
+      /* refused, unreadable or unanswered: the figures stay as they were */
     }
   }
 
   async function loadHolding() {
     try {
-      quote.holdingVolume = heldSeconds(await qvapi.getSingleHold({ stockId: stockId.value }))
+      quote.holdingVolume = heldSeconds(await ok(qvapi.getSingleHold({ stockId: stockId.value })))
     } catch {
+      // Refused or failed: none held that the page knows of.
       quote.holdingVolume = 0
     }
   }

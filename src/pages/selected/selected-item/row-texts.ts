@@ -2,6 +2,7 @@
 // colours that go with them.
 import { config } from '@/common/config'
 import type { StockInfo, StockStats, UserHolding } from '@/common/records'
+import type { StockPlat } from '@/common/cache'
 import type { SysConfig } from '@/common/store'
 import { util } from '@/common/util'
 import { platformName } from '@/components/common/platform-name'
@@ -69,14 +70,8 @@ export interface HoldTexts extends RowTexts {
   profitTrend: 'rise' | 'fall'
 }
 
-/** What the batch look-up says of a stock's platform. */
-export interface StockPlatform {
-  id?: number | string
-  platId?: number | string
-}
-
 /** The platform of a holding, from the last batch look-up; 0 or no match is "其他". */
-export function holdPlatform(plats: readonly StockPlatform[] | undefined, id: unknown, sysConfig: SysConfig | null | undefined): string {
+export function holdPlatform(plats: readonly StockPlat[] | undefined, id: unknown, sysConfig: SysConfig | null | undefined): string {
   // eslint-disable-next-line eqeqeq -- a text id matches a number id
   const hit = plats?.find((p) => p.id == id)
   const platId = hit?.platId
@@ -88,7 +83,7 @@ export function holdPlatform(plats: readonly StockPlatform[] | undefined, id: un
 export function holdRow(
   h: Partial<UserHolding> | null | undefined,
   stockInfo: StockStats | null | undefined,
-  plats: readonly StockPlatform[] | undefined,
+  plats: readonly StockPlat[] | undefined,
   sysConfig: SysConfig | null | undefined,
 ): HoldTexts {
   const rec = h ?? {}
