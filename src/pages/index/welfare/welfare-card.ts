@@ -1,21 +1,14 @@
 // What a welfare card shows and says, for the coin card and the celebrity-time card alike: its
 // countdown and action button by the round's state, its texts, and the winner list's merge.
-import type { SecKillStockInfo, SecKillWinner } from '@/common/records'
+import type { SecKillItem, SecKillStockInfo, SecKillWinner } from '@/common/records'
 import { config } from '@/common/config'
 import { util } from '@/common/util'
 import { ENDED, OPEN, RUNNING } from './rounds'
 
 export type CardKind = 'coin' | 'anchor'
 
-export interface CardRound {
-  secKillId?: number
-  secKillType?: number
-  status?: number
-  beginTime?: number
-  endTime?: number
-  count?: number
-  max?: number
-  copywriting?: string
+/** A card's round: the round as the page lists it (any field may be missing), its begin time as the page writes it. */
+export type CardRound = Omit<Partial<SecKillItem>, 'info'> & {
   formatedTime?: string
   info?: Partial<SecKillStockInfo> | null
 }
