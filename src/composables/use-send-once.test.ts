@@ -3,7 +3,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 
 import { ui } from '@/test-utils/ui'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { PAGE_KEY } from '@/kit/page'
+import { fakePage, fire } from '@/test-utils/page'
 import { deferred } from '@/test-utils/deferred'
 import { useSendOnce } from './use-send-once'
 
@@ -67,6 +70,35 @@ describe('one request per tap', () => {
     const once = useSendOnce(() => Promise.reject({ error: '网络错误', code: -1 }), { unknownText: UNKNOWN, reload })
     await expect(once.run()).resolves.toBeUndefined()
     await flushPromises()
+    expect(once.busy.value).toBe(false)
+  })
+})
+
+describe('once the caller has gone', () => {
+  it.each([
+    ['no answer', { error: '网络错误', code: -1 }],
+    ['a 400', { error: '参数错误', code: 400 }],
+  ])('%s that lands after its page has closed is neither told nor reloaded', async (_n, err) => {
+    const out = deferred()
+    const reload = vi.fn()
+    const failed = vi.fn()
+    let once!: ReturnType<typeof useSendOnce<void, unknown>>
+    const Host = defineComponent({
+      setup() {
+        once = useSendOnce(() => out.promise, { unknownText: UNKNOWN, reload, failed })
+        return () => h('div')
+      },
+    })
+    const page = fakePage()
+    mount(Host, { global: { provide: { [PAGE_KEY as symbol]: page } } })
+    const run = once.run()
+    fire(page, 'unload')
+    out.reject(err)
+    await expect(run).resolves.toBeUndefined()
+    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(ui.hideLoading).not.toHaveBeenCalled()
+    expect(reload).not.toHaveBeenCalled()
+    expect(failed).not.toHaveBeenCalled()
     expect(once.busy.value).toBe(false)
   })
 })

@@ -3,9 +3,11 @@
 // a 5xx, an unreadable body) may still have taken effect, so the user is told where to look and
 // what it could have changed is read again. What an answer or a refusal means stays the page's
 // own, in `send`; a request turned away before anything happened (a 400, a 403) is passed to
-// `failed`, and says nothing without it.
+// `failed`, and says nothing without it. Once the caller's page or component has gone, a failure
+// is neither told nor reloaded on its behalf.
 import { ref, type Ref } from 'vue'
 import { isUnknownOutcome, tellUnknownOutcome } from '@/common/outcome'
+import { useAlive } from './use-alive'
 
 export interface SendOnceOptions {
   /** What the user is told when the outcome is unknown. */
@@ -25,6 +27,7 @@ export interface SendOnce<T, R> {
 
 export function useSendOnce<T = void, R = unknown>(send: (req: T) => Promise<R> | R, opts: SendOnceOptions): SendOnce<T, R> {
   const busy = ref(false)
+  const isOpen = useAlive()
 
   function reload() {
     try {
@@ -41,6 +44,7 @@ export function useSendOnce<T = void, R = unknown>(send: (req: T) => Promise<R> 
     try {
       return await send(req)
     } catch (err) {
+      if (!isOpen()) return undefined
       if (isUnknownOutcome(err)) {
         tellUnknownOutcome(opts.unknownText)
         reload()

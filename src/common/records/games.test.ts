@@ -26,8 +26,8 @@ const pkStock = { StockId: 101, NickName: 'n', Avatar: 'a', NowPrice: 1, Charge:
 readsRecords([
   ['lotteryParty', readLotteryParty, party],
   ['lotteryPartyPage', readLotteryPartyPage, { partys: [party] }],
-  ['recordInfo', readRecordInfo, { buyNum: 3, input: 10, income: 0 }],
-  ['recordInfoPage', readRecordInfoPage, { list: [{ buyNum: 3, input: 10, income: 0 }] }],
+  ['recordInfo', readRecordInfo, { buyNum: 3, input: 10, income: 0, createTime: '2026-03-26 15:00:09' }],
+  ['recordInfoPage', readRecordInfoPage, { list: [{ buyNum: 3, input: 10, income: 0, createTime: 1 }] }],
   ['betDistribution', readBetDistribution, { 0: 0.5, 7: 0.25 }],
   ['pkStock', readPkStock, pkStock],
   ['pkRound', readPkRound, { Id: 1, Status: 1, StartTime: 1, EndTime: 2, StartShowTime: 's', EndShowTime: 'e', WinStock: 101, Infos: [pkStock] }],

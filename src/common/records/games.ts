@@ -35,9 +35,11 @@ export interface RecordInfo {
   input?: number
   /** Coins won. */
   income?: number
+  /** When the bet was made, where the back end says. */
+  createTime?: ServerTime
 }
 
-export const readRecordInfo: Reader<RecordInfo> = fields<RecordInfo>({ buyNum: num.opt, input: num.opt, income: num.opt })
+export const readRecordInfo: Reader<RecordInfo> = fields<RecordInfo>({ buyNum: num.opt, input: num.opt, income: num.opt, createTime: time.opt })
 
 export interface RecordInfoPage {
   list: RecordInfo[]

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { Refusal } from '@/common/api/answer'
-import { PLACEHOLDER, UNKNOWN_BET, betFailure, betRequest, cardOf, keptChoice, ratiosOf, roundsOf } from './lottery'
+import { contract } from '@/common/api/contract'
+import { PLACEHOLDER, betFailure, betRequest, cardOf, keptChoice, ratiosOf } from './lottery'
+
+/** The rows an answer's data gives, read as the endpoint reads it. */
+const rowsOf = (data: unknown) => ratiosOf(contract.listBetDistribution.read(data))
 
 describe('ratiosOf', () => {
   it.each([
@@ -9,11 +13,11 @@ describe('ratiosOf', () => {
     ['a non-digit key after the digits, as it came', { x: 0.2, '10': 0.3, '5': 0.5 }, ['5 50%', '10 30%', 'x 20%']],
     ['values that are not numbers are left out', { '1': '0.5', '2': null, '3': 1 }, ['3 100%']],
   ])('%s', (_name, data, rows) => {
-    expect(ratiosOf(data).map((r) => r.key + ' ' + r.value)).toEqual(rows)
+    expect(rowsOf(data).map((r) => r.key + ' ' + r.value)).toEqual(rows)
   })
 
   it.each([null, undefined, [], 'x', 3])('an answer of %o gives no rows', (data) => {
-    expect(ratiosOf(data)).toEqual([])
+    expect(rowsOf(data)).toEqual([])
   })
 })
 
@@ -32,16 +36,8 @@ describe('cardOf', () => {
   })
 })
 
-describe('roundsOf', () => {
-  it('keeps the rounds with a numeric id', () => {
-    expect(roundsOf({ partys: [{ partyId: 1 }, null, { partyId: '2' }, 'x'] })).toEqual([{ partyId: 1 }])
-    expect(roundsOf({ partys: null })).toEqual([])
-    expect(roundsOf(undefined)).toEqual([])
-  })
-})
-
 describe('betRequest', () => {
-  const hosts = [{ partyId: 7 }, { partyId: 8 }]
+  const hosts = [{ partyId: 7, stockName: '' }, { partyId: 8, stockName: '' }]
   it.each([
     ['the defaults', hosts, 0, 0, 0, { partyId: 7, userId: 10001, input: '2', buyNum: 0 }],
     ['the second round, digit 9 and the largest stake', hosts, 1, 9, 3, { partyId: 8, userId: 10001, input: '200', buyNum: 9 }],
@@ -59,11 +55,8 @@ describe('betRequest', () => {
 
 describe('betFailure', () => {
   it.each([
-    ['a refusal', new Refusal({ code: 70002, msg: '金币不足' }), { unknown: false, text: '竞猜失败(70002)' }],
-    ['no answer', { code: -1, error: '网络错误' }, { unknown: true, text: UNKNOWN_BET }],
-    ['a 5xx', { code: 500, error: '服务器忙，请稍后重试' }, { unknown: true, text: UNKNOWN_BET }],
-    ['an unreadable body', { code: 200, error: 'bad' }, { unknown: true, text: UNKNOWN_BET }],
-    ['a 400', { code: 400, error: '参数错误' }, { unknown: false, text: '参数错误' }],
+    ['a refusal', new Refusal({ code: 70002, msg: '金币不足' }), '竞猜失败(70002)'],
+    ['a 400', { code: 400, error: '参数错误' }, '参数错误'],
   ])('%s', (_name, err, told) => {
     expect(betFailure(err)).toEqual(told)
   })

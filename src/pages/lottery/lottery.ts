@@ -1,19 +1,17 @@
 // What the guessing game page decides and writes: the round cards, the distribution rows, the
-// bet it sends for the current choice and the texts of a bet that did not go through.
+// bet it sends for the current choice and the text of a bet that did not go through.
 import { util } from '@/common/util'
 import { isRefusal } from '@/common/api'
-import { isUnknownOutcome } from '@/common/outcome'
 import type { BetRequest } from '@/common/api/games'
-import type { LotteryParty } from '@/common/records'
+import type { BetDistribution, LotteryParty } from '@/common/records'
 
 export const DEFAULT_AVATAR = 'static/img/avatar_80x80-1.jpg'
 export const END_NUMS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] as const
 export const STAKES = [2, 10, 50, 200] as const
 export const LOTTERY_LIST_PATH = '1/10/0'
 
-/** A round as the list holds it: the placeholder has an id of 0 and nothing else. */
-export type Round = Partial<LotteryParty> & { partyId: number }
-export const PLACEHOLDER: Round = Object.freeze({ partyId: 0 })
+/** The round shown until the list answers: an id of 0, which no bet goes to. */
+export const PLACEHOLDER: LotteryParty = Object.freeze({ partyId: 0, stockName: '' })
 
 /** What a bet said when its answer did not come. */
 export const UNKNOWN_BET = '网络异常，结果未知，请稍后在我的竞猜记录中确认（金币可能已扣除）'
@@ -31,10 +29,10 @@ export interface Card {
   endTime: string
 }
 
-export function cardOf(round: Round, at: number): Card {
+export function cardOf(round: LotteryParty, at: number): Card {
   let end = ''
-  const raw = round.endTime as unknown
-  if (raw !== undefined && raw !== null && raw !== '') {
+  const raw = round.endTime
+  if (raw !== undefined) {
     try {
       end = util.date.formatDate(raw, 'time') ?? ''
     } catch {
@@ -44,19 +42,12 @@ export function cardOf(round: Round, at: number): Card {
   }
   return {
     key: String(round.partyId) + '@' + at,
-    name: text(round.stockName),
+    name: round.stockName,
     stockId: text(round.stockId),
     status: text(round.status),
     index: text(round.index),
     endTime: end,
   }
-}
-
-/** The rounds of a list answer; anything that is not a round with a numeric id is left out. */
-export function roundsOf(data: unknown): Round[] {
-  const list = (data as { partys?: unknown } | null | undefined)?.partys
-  if (!Array.isArray(list)) return []
-  return list.filter((p): p is Round => !!p && typeof p === 'object' && typeof (p as Round).partyId === 'number')
 }
 
 export interface Ratio {
@@ -68,18 +59,15 @@ export interface Ratio {
  * One row per key: whole-number keys first in ascending order, any others after them as they
  * came. The share is the fraction times 100 in the shortest text that reads back the same.
  */
-export function ratiosOf(data: unknown): Ratio[] {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return []
-  const entries = Object.entries(data as Record<string, unknown>).filter(
-    (e): e is [string, number] => typeof e[1] === 'number' && Number.isFinite(e[1]),
-  )
+export function ratiosOf(shares: BetDistribution): Ratio[] {
+  const entries = Object.entries(shares)
   const whole = entries.filter(([k]) => /^\d+$/.test(k)).sort((a, b) => Number(a[0]) - Number(b[0]))
   const rest = entries.filter(([k]) => !/^\d+$/.test(k))
   return [...whole, ...rest].map(([key, v]) => ({ key, value: String(v * 100) + '%' }))
 }
 
 /** The bet for the current choice, or null when the chosen round is not a listed round. */
-export function betRequest(hosts: Round[], current: number, digitIndex: number, stakeIndex: number, userId: number | null): BetRequest | null {
+export function betRequest(hosts: LotteryParty[], current: number, digitIndex: number, stakeIndex: number, userId: number | null): BetRequest | null {
   const round = hosts[current]
   if (!round || !round.partyId) return null
   return {
@@ -95,12 +83,9 @@ export function keptChoice(current: number, length: number): number {
   return current >= 0 && current < length ? current : 0
 }
 
-export type BetFailure = { unknown: true; text: string } | { unknown: false; text: string }
-
-/** What the user is told of a bet that failed: refused (with its code) or of unknown outcome. */
-export function betFailure(err: unknown): BetFailure {
-  if (isRefusal(err)) return { unknown: false, text: '竞猜失败(' + (Number.isNaN(err.code) ? '未知' : err.code) + ')' }
-  if (isUnknownOutcome(err)) return { unknown: true, text: UNKNOWN_BET }
+/** What the user is told of a bet that was refused (with its code) or turned away. */
+export function betFailure(err: unknown): string {
+  if (isRefusal(err)) return '竞猜失败(' + (Number.isNaN(err.code) ? '未知' : err.code) + ')'
   const msg = (err as { error?: unknown } | null)?.error
-  return { unknown: false, text: typeof msg === 'string' && msg ? msg : '竞猜失败' }
+  return typeof msg === 'string' && msg ? msg : '竞猜失败'
 }

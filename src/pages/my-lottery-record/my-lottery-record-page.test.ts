@@ -46,6 +46,13 @@ describe('guessing records page', () => {
     expect(ui.hideLoading).toHaveBeenCalled()
   })
 
+  it('a row shows when its bet was made, where the back end says', async () => {
+    api.listBetRecords.mockImplementation(() => answer(0, { list: [{ ...bets(1)[0], createTime: '2026-03-26 15:00:09' }, bets(1)[0]] }))
+    const { w } = open()
+    await flushPromises()
+    expect(w.findAll('.mlr-time').map((t) => t.text())).toEqual(['2026-03-26 15:00', ''])
+  })
+
   it('pages in order while full pages come, never twice for bottom reaches during a load', async () => {
     const second = deferred()
     api.listBetRecords.mockReturnValueOnce(answer(0, { list: bets(10) }) as never).mockReturnValueOnce(second.promise as never)

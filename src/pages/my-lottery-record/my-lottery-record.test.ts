@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { contract } from '@/common/api/contract'
+import { readRecordInfo } from '@/common/records'
 import { pageOf, recordPath, rowOf, totalsOf } from './my-lottery-record'
 
 describe('records', () => {
@@ -16,13 +18,13 @@ describe('records', () => {
     ['no list is an empty last page', {}, 0, true],
     ['no data is an empty last page', null, 0, true],
   ])('%s', (_name, data, n, end) => {
-    const p = pageOf(data)
+    const p = pageOf(contract.listBetRecords.read(data))
     expect(p.rows).toHaveLength(n)
     expect(p.rows.length >= p.total).toBe(end)
   })
 
   it('sums stakes and winnings in decimal arithmetic', () => {
-    expect(totalsOf([{ buyNum: 1, input: 0.1, income: 0.2 }, { buyNum: 2, input: 0.2, income: 0.1 }, { buyNum: 3, input: 'x' as never, income: 5 }])).toEqual({ coins: '0.3', bonus: '5.3' })
+    expect(totalsOf([{ buyNum: 1, input: 0.1, income: 0.2 }, { buyNum: 2, input: 0.2, income: 0.1 }, readRecordInfo({ buyNum: 3, input: 'x', income: 5 })])).toEqual({ coins: '0.3', bonus: '5.3' })
     expect(totalsOf([])).toEqual({ coins: '0', bonus: '0' })
   })
 
@@ -35,7 +37,7 @@ describe('records', () => {
   })
 
   it('writes the row figures plainly and the date when the back end sends one', () => {
-    expect(rowOf({ buyNum: 3, input: 10, income: 0, createTime: '2026-03-26 15:00:09' } as never)).toEqual({ time: '2026-03-26 15:00', buyNum: '3', input: '10', income: '0', won: false })
+    expect(rowOf({ buyNum: 3, input: 10, income: 0, createTime: '2026-03-26 15:00:09' })).toEqual({ time: '2026-03-26 15:00', buyNum: '3', input: '10', income: '0', won: false })
     expect(rowOf({ buyNum: 3, input: 10, income: 0 }).time).toBe('')
   })
 })

@@ -3,7 +3,7 @@
 import Decimal from 'decimal.js'
 import { util } from '@/common/util'
 import type { PageAnswer } from '@/composables/use-server-pages'
-import type { RecordInfo } from '@/common/records'
+import type { RecordInfo, RecordInfoPage } from '@/common/records'
 
 export const PAGE_SIZE = 10
 export const DEFAULT_AVATAR = 'static/img/avatar_80x80-1.jpg'
@@ -16,22 +16,17 @@ export function recordPath(userId: number | null, page: number): string {
 }
 
 /**
- * The rows of an answer's `data`. The list has no total: a short page is the last one, so it
- * is reported as a total the rows already reach, a full page as one they never do.
+ * The rows of one answered page. The list has no total: a short page is the last one, so it is
+ * reported as a total the rows already reach, a full page as one they never do.
  */
-export function pageOf(data: unknown): PageAnswer<RecordInfo> {
-  const list = (data as { list?: unknown } | null | undefined)?.list
-  const rows = Array.isArray(list) ? (list.filter((r) => r && typeof r === 'object') as RecordInfo[]) : []
+export function pageOf(answer: RecordInfoPage): PageAnswer<RecordInfo> {
+  const rows = answer.list
   return { rows, total: rows.length < PAGE_SIZE ? 0 : Number.MAX_SAFE_INTEGER }
 }
 
-function decimalOf(v: unknown): Decimal {
-  try {
-    const d = new Decimal(typeof v === 'number' || typeof v === 'string' ? v : 0)
-    return d.isFinite() ? d : new Decimal(0)
-  } catch {
-    return new Decimal(0)
-  }
+function decimalOf(v: number | undefined): Decimal {
+  const d = new Decimal(v ?? 0)
+  return d.isFinite() ? d : new Decimal(0)
 }
 
 /** The stakes and the winnings of the rows, summed in decimal arithmetic. */
@@ -54,13 +49,12 @@ export interface RecordRow {
   won: boolean
 }
 
-const plain = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '')
+const plain = (v: number | undefined) => (v === undefined ? '' : String(v))
 
 export function rowOf(r: RecordInfo): RecordRow {
-  const created = (r as { createTime?: unknown }).createTime
   let time = ''
   try {
-    time = util.dateParse(created, 'yyyy-MM-dd HH:mm') ?? ''
+    time = util.dateParse(r.createTime, 'yyyy-MM-dd HH:mm') ?? ''
   } catch {
     time = ''
   }
