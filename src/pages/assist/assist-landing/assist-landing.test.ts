@@ -33,7 +33,6 @@ describe('board rows', () => {
     expect(first.map((r) => [r.place, r.medal])).toEqual([[1, 1], [2, 2], [3, 3], [4, 0]])
     expect(first[1].avatar).toBe('/static/img/avatar_80x80-1.jpg')
     expect(boardRows([entry(11)], 10)![0]).toMatchObject({ place: 11, medal: 0 })
-    expect(boardRows(null, 0)).toBeNull()
   })
 })
 

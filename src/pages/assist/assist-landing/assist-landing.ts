@@ -19,22 +19,19 @@ export interface BoardRow {
   medal: number
 }
 
-/** Rows of one answer's entries, placed after `before` rows already held; null when they are no list. */
-export function boardRows(entries: unknown, before: number): BoardRow[] | null {
-  if (!Array.isArray(entries)) return null
-  return entries
-    .filter((e): e is VoteAnchor => !!e && typeof e === 'object')
-    .map((e, i) => {
-      const place = before + i + 1
-      return {
-        key: String(e.id) + '#' + place,
-        id: e.id,
-        name: String(e.name ?? ''),
-        symbol: String(e.symbol ?? ''),
-        avatar: avatarOrDefault(e.avatar),
-        popularity: String(util.math.formatNumber(e.popularity, 'int')),
-        place,
-        medal: place <= 3 ? place : 0,
-      }
-    })
+/** Rows of one answer's entries, placed after `before` rows already held. */
+export function boardRows(entries: VoteAnchor[], before: number): BoardRow[] {
+  return entries.map((e, i) => {
+    const place = before + i + 1
+    return {
+      key: String(e.id) + '#' + place,
+      id: e.id,
+      name: e.name,
+      symbol: e.symbol,
+      avatar: avatarOrDefault(e.avatar),
+      popularity: String(util.math.formatNumber(e.popularity, 'int')),
+      place,
+      medal: place <= 3 ? place : 0,
+    }
+  })
 }

@@ -1,6 +1,7 @@
 // The choice page's results: the search answer's celebrities with an avatar each; an empty
 // name or symbol shows the placeholder.
 import config from '@/common/config'
+import type { StockInfo } from '@/common/records'
 import { avatarOrDefault } from '../assist'
 
 export const SEARCH_SIZE = 12
@@ -12,11 +13,8 @@ export interface ChoiceRow {
   avatar: string
 }
 
-export function choiceRows(infos: unknown): ChoiceRow[] {
-  if (!Array.isArray(infos)) return []
-  return infos
-    .filter((e) => !!e && typeof e === 'object')
-    .map((e) => ({ id: Number(e.id), name: String(e.name ?? ''), symbol: String(e.symbol ?? ''), avatar: avatarOrDefault(e.avatar) }))
+export function choiceRows(infos: StockInfo[]): ChoiceRow[] {
+  return infos.map((e) => ({ id: Number(e.id), name: e.name, symbol: e.symbol, avatar: avatarOrDefault(e.avatar) }))
 }
 
 /** A text fit to show, the placeholder when it is empty. */

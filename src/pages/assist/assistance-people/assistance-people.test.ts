@@ -11,7 +11,8 @@ import { nav } from '@/test-utils/router'
 import { fire, mountPage } from '@/test-utils/page'
 import { store } from '@/common/store'
 import { eventHub } from '@/common/event-hub'
-import { boundsOf, costText, readStockId, targetOfStock, voteDialog, voteStep } from './assistance-people'
+import { contract } from '@/common/api/contract'
+import { boundsOf, costText, readStockId, refusedDialog, targetOfStock, votedDialog, voteStep } from './assistance-people'
 import Vote from './assistance-people.vue'
 
 enableAutoUnmount(afterEach)
@@ -56,12 +57,11 @@ describe('the vote entry', () => {
   })
 
   it.each([
-    [0, '助力成功', '你已成功为七七助力,是否前去抽奖？', '去抽奖', 'draw'],
-    [130002, '提示', '助力失败，金币不足', '去充值', 'wallet'],
-    [130003, '提示', '助力失败，每次可助力10~1000', '确定', undefined],
-    [99, '提示', '助力失败，错误码：99', '确定', undefined],
-  ])('code %d shows "%s"', (code, title, content, confirmText, to) => {
-    const d = voteDialog(code, '七七', b)
+    ['a vote that went through', votedDialog('七七'), '助力成功', '你已成功为七七助力,是否前去抽奖？', '去抽奖', 'draw'],
+    ['code 130002', refusedDialog(130002, b), '提示', '助力失败，金币不足', '去充值', 'wallet'],
+    ['code 130003', refusedDialog(130003, b), '提示', '助力失败，每次可助力10~1000', '确定', undefined],
+    ['code 99', refusedDialog(99, b), '提示', '助力失败，错误码：99', '确定', undefined],
+  ])('%s shows "%s"', (_name, d, title, content, confirmText, to) => {
     expect(d).toMatchObject({ title, content, confirmText })
     expect(d.confirmTo).toBe(to)
   })
@@ -74,8 +74,9 @@ describe('the vote entry', () => {
 
   it('takes from a stock answer only the record of the id asked for', () => {
     const rec = { id: 7, name: '七七', symbol: 'QQ', avatar: '' }
-    expect(targetOfStock({ infos: [{ ...rec, id: 8 }, rec] }, 7)).toEqual({ avatar: '/static/img/avatar_80x80-1.jpg', name: '七七', symbol: 'QQ', stockId: 7 })
-    for (const bad of [null, {}, { infos: null }, { infos: [null, { ...rec, id: 8 }] }]) expect(targetOfStock(bad, 7)).toBeNull()
+    const read = contract.getBatch.read
+    expect(targetOfStock(read({ infos: [{ ...rec, id: 8 }, rec] }), 7)).toEqual({ avatar: '/static/img/avatar_80x80-1.jpg', name: '七七', symbol: 'QQ', stockId: 7 })
+    for (const bad of [{}, { infos: null }, { infos: [null, { ...rec, id: 8 }] }]) expect(targetOfStock(read(bad), 7)).toBeNull()
   })
 })
 

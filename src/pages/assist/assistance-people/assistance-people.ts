@@ -1,8 +1,9 @@
 // The vote page's decisions: the celebrity asked for by `info`, the vote bounds, the footer
-// figures, what a tap of the confirm button does, and the dialog of each answer.
+// figures, what a tap of the confirm button does, and the dialog of each outcome.
 import config from '@/common/config'
 import util from '@/common/util'
 import type { SysConfig } from '@/common/store'
+import type { InfosAnswer, StockInfo } from '@/common/records'
 import { DEFAULT_AVATAR, avatarOrDefault, type AssistTarget } from '../assist'
 
 export const DEFAULT_TARGET: AssistTarget = { avatar: DEFAULT_AVATAR, name: '用户名', symbol: '------', stockId: 0 }
@@ -27,12 +28,10 @@ export function readStockId(info: unknown): number | null {
 }
 
 /** The celebrity of a `getBatch` answer for `stockId`: its record of that id, else null. */
-export function targetOfStock(data: unknown, stockId: number): AssistTarget | null {
-  const infos = data && typeof data === 'object' ? (data as { infos?: unknown }).infos : undefined
-  if (!Array.isArray(infos)) return null
-  const info = infos.find((i) => !!i && typeof i === 'object' && Number((i as { id?: unknown }).id) === stockId) as Record<string, unknown> | undefined
+export function targetOfStock(data: InfosAnswer<StockInfo>, stockId: number): AssistTarget | null {
+  const info = data.infos.find((i) => Number(i.id) === stockId)
   if (!info) return null
-  return { avatar: avatarOrDefault(info.avatar), name: String(info.name ?? ''), symbol: String(info.symbol ?? ''), stockId }
+  return { avatar: avatarOrDefault(info.avatar), name: info.name, symbol: info.symbol, stockId }
 }
 
 /** The four values of an `assist-state` payload (a record the choice page read); null when it is no object. */
@@ -103,8 +102,13 @@ export interface VoteDialog {
 
 export const rangeDialog = (b: Bounds): VoteDialog => ({ title: '提示', content: '助力失败，每次可助力' + b.text, showCancel: false, confirmText: '确定' })
 
-export function voteDialog(code: unknown, name: string, b: Bounds): VoteDialog {
-  if (code === 0) return { title: '助力成功', content: '你已成功为' + name + '助力,是否前去抽奖？', showCancel: true, cancelText: '继续助力', confirmText: '去抽奖', confirmTo: 'draw' }
+/** The dialog of a vote that went through for the celebrity `name`. */
+export function votedDialog(name: string): VoteDialog {
+  return { title: '助力成功', content: '你已成功为' + name + '助力,是否前去抽奖？', showCancel: true, cancelText: '继续助力', confirmText: '去抽奖', confirmTo: 'draw' }
+}
+
+/** The dialog of a vote the back end refused with `code`. */
+export function refusedDialog(code: number, b: Bounds): VoteDialog {
   if (code === 130002) return { title: '提示', content: '助力失败，金币不足', showCancel: true, cancelText: '知道了', confirmText: '去充值', confirmTo: 'wallet' }
   if (code === 130003) return rangeDialog(b)
   return { title: '提示', content: '助力失败，错误码：' + String(code), showCancel: false, confirmText: '确定' }

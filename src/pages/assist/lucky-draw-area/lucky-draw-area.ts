@@ -1,4 +1,4 @@
-// The draw area's texts and answer readers. The one-shot mark a register landing leaves before
+// The draw area's texts. The one-shot mark a register landing leaves before
 // it opens the draw area is `takeJustRegistered` in common/register-landing.
 export const UNKNOWN_DRAW = '网络异常，抽奖结果未知，请稍后在抽奖记录中查看'
 
@@ -27,21 +27,4 @@ const REFUSALS: Record<number, DrawDialog> = {
 export function drawRefusal(code: unknown): DrawDialog {
   const known = typeof code === 'number' ? REFUSALS[code] : undefined
   return known ?? { title: '错误', content: '抽奖失败，请稍候再试' + String(code) }
-}
-
-/** A count of an answer's data, or null when it carries none. */
-export function countOf(data: unknown): number | null {
-  const n = data && typeof data === 'object' ? Number((data as { count?: unknown }).count) : NaN
-  return Number.isFinite(n) ? n : null
-}
-
-/**
- * The prize of a successful draw, in yuan as the back end sent it; null when the answer carries
- * none, which then opens no prize overlay.
- */
-export function prizeOf(data: unknown): number | string | null {
-  const v = data && typeof data === 'object' ? (data as { amount?: unknown }).amount : undefined
-  if (typeof v === 'number' && Number.isFinite(v)) return v
-  if (typeof v === 'string' && v.trim() !== '') return v
-  return null
 }

@@ -12,12 +12,10 @@ export interface VoteRow {
 }
 
 export function voteRows(data: VoteHistoryPage | undefined, before: number): VoteRow[] | null {
-  if (!data || !Array.isArray(data.history) || !Array.isArray(data.stocks)) return null
-  const stocks = data.stocks
-  return data.history
-    .filter((h) => !!h && typeof h === 'object')
-    .map((h, i) => {
-      const stock = stocks.find((s) => s && s.id === h.stockId)
-      return { key: String(before + i), name: stock ? String(stock.name ?? '') : '', time: recordTime(h.createTime), cost: String(h.cost ?? '') }
-    })
+  const stocks = data?.stocks
+  if (!data?.history || !stocks) return null
+  return data.history.map((h, i) => {
+    const stock = stocks.find((s) => s.id === h.stockId)
+    return { key: String(before + i), name: stock ? stock.name : '', time: recordTime(h.createTime), cost: h.cost === undefined ? '' : String(h.cost) }
+  })
 }

@@ -10,8 +10,6 @@ export interface DrawRow {
 }
 
 export function drawRows(data: DrawRecordPage | undefined, before: number): DrawRow[] | null {
-  if (!data || !Array.isArray(data.infos)) return null
-  return data.infos
-    .filter((d) => !!d && typeof d === 'object')
-    .map((d, i) => ({ key: String(before + i), time: recordTime(d.createTime), amount: String(d.amount ?? '') }))
+  if (!data?.infos) return null
+  return data.infos.map((d, i) => ({ key: String(before + i), time: recordTime(d.createTime), amount: d.amount === undefined ? '' : String(d.amount) }))
 }
