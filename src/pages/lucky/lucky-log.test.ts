@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest'
+import { contract } from '@/common/api/contract'
 import { logPage, ownerHeader, routeWith } from './lucky-log'
+
+/** A log page as the page reads an answer's data. */
+const pageOf = (data: unknown, offset: number) => logPage(contract.listLuckPackLog.read(data), offset)
 
 describe('lucky-pack receipts', () => {
   it.each([
@@ -12,19 +16,19 @@ describe('lucky-pack receipts', () => {
     [undefined, ''],
     [13900000002, '139****0002'],
   ])('shows a friend named %s as %s', (name, shown) => {
-    expect(logPage({ total: 1, totalAmount: 1, logs: [{ avatar: '', nickname: name as never, createTime: 0, amount: 1 }] }, 0).rows[0].nickname).toBe(shown)
+    expect(pageOf({ total: 1, totalAmount: 1, logs: [{ avatar: '', nickname: name, createTime: 0, amount: 1 }] }, 0).rows[0].nickname).toBe(shown)
   })
 
   it('reads a page: masked names, MM-dd HH:mm times, amounts in 元, defaults for what is missing', () => {
     const t = new Date(2026, 0, 5, 9, 7).getTime()
-    const page = logPage({ total: 3, totalAmount: 2.5, logs: [{ avatar: '', nickname: '13900000002', createTime: t, amount: 1.25 }] }, 10)
+    const page = pageOf({ total: 3, totalAmount: 2.5, logs: [{ avatar: '', nickname: '13900000002', createTime: t, amount: 1.25 }] }, 10)
     expect(page).toEqual({
       total: 3,
       totalAmount: 2.5,
       rows: [{ key: '10', avatar: 'static/img/avatar_80x80-1.jpg', nickname: '139****0002', time: '01-05 09:07', amount: '1.25元' }],
     })
-    expect(logPage(null, 0)).toEqual({ total: 0, totalAmount: 0, rows: [] })
-    expect(logPage({ total: 'x' as never, logs: 'y' as never }, 0)).toEqual({ total: 0, totalAmount: 0, rows: [] })
+    expect(pageOf(null, 0)).toEqual({ total: 0, totalAmount: 0, rows: [] })
+    expect(pageOf({ total: 'x', logs: 'y' }, 0)).toEqual({ total: 0, totalAmount: 0, rows: [] })
   })
 
   it('keeps the header when the answer has no data, and masks an owner named by number', () => {

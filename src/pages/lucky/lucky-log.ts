@@ -2,7 +2,7 @@
 // state of the receipt log and the support contact line.
 import { util } from '@/common/util'
 import { config } from '@/common/config'
-import type { LuckPackLog, LuckPackLogPage } from '@/common/records'
+import type { LuckPackCheck, LuckPackLog, LuckPackLogPage } from '@/common/records'
 import { maskPhoneLike } from '@/common/phone-mask'
 
 export const DEFAULT_AVATAR = 'static/img/avatar_80x80-1.jpg'
@@ -23,16 +23,13 @@ export interface LogRow {
   amount: string
 }
 
-const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
-export function logRow(log: Partial<LuckPackLog> | null | undefined, index: number): LogRow {
-  const l = log ?? {}
+export function logRow(log: LuckPackLog, index: number): LogRow {
   return {
     key: String(index),
-    avatar: typeof l.avatar === 'string' && l.avatar !== '' ? l.avatar : DEFAULT_AVATAR,
-    nickname: maskPhoneLike(l.nickname),
-    time: util.dateParse(l.createTime, 'MM-dd HH:mm') ?? '',
-    amount: shown(l.amount) + config.unitCash,
+    avatar: log.avatar !== '' ? log.avatar : DEFAULT_AVATAR,
+    nickname: maskPhoneLike(log.nickname),
+    time: util.dateParse(log.createTime, 'MM-dd HH:mm') ?? '',
+    amount: (log.amount === undefined ? '' : String(log.amount)) + config.unitCash,
   }
 }
 
@@ -43,15 +40,8 @@ export interface LogPage {
 }
 
 /** One answered log page as rows; `offset` is the number of rows already held. */
-export function logPage(data: Partial<LuckPackLogPage> | null | undefined, offset: number): LogPage {
-  const logs = Array.isArray(data?.logs) ? data.logs : []
-  const total = Number(data?.total)
-  const totalAmount = Number(data?.totalAmount)
-  return {
-    rows: logs.map((l, i) => logRow(l, offset + i)),
-    total: Number.isFinite(total) ? total : 0,
-    totalAmount: Number.isFinite(totalAmount) ? totalAmount : 0,
-  }
+export function logPage(data: LuckPackLogPage, offset: number): LogPage {
+  return { rows: data.logs.map((l, i) => logRow(l, offset + i)), total: data.total, totalAmount: data.totalAmount }
 }
 
 /** The status line under the rows. */
@@ -60,15 +50,9 @@ export function statusLine(state: LoadingState): string {
 }
 
 /** The owner's header from a check answer; an answer without data leaves it as it was. */
-export function ownerHeader(
-  data: { avatar?: unknown; nickname?: unknown } | null | undefined,
-  was: { avatar: string; nickname: string },
-): { avatar: string; nickname: string } {
-  if (!data || typeof data !== 'object') return was
-  return {
-    avatar: typeof data.avatar === 'string' && data.avatar !== '' ? data.avatar : DEFAULT_AVATAR,
-    nickname: maskPhoneLike(data.nickname),
-  }
+export function ownerHeader(data: LuckPackCheck | undefined, was: { avatar: string; nickname: string }): { avatar: string; nickname: string } {
+  if (!data) return was
+  return { avatar: data.avatar !== '' ? data.avatar : DEFAULT_AVATAR, nickname: maskPhoneLike(data.nickname) }
 }
 
 /** A route with its query values URI-encoded. */

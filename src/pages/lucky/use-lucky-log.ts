@@ -1,6 +1,7 @@
 // The receipt log of a lucky pack, paged from 0 until the rows reach the total: one page out at
-// a time, and a failed page (the first one too) is asked again on the next bottom reach. There
-// is nothing to ask before the pack is known.
+// a time, and a failed page (the first one too) is asked again on the next bottom reach. A first
+// page that failed is the failed state, never the empty log: its button asks again. There is
+// nothing to ask before the pack is known.
 import { computed, ref } from 'vue'
 import { ok, qvapi } from '@/common/api'
 import { HOST_LOADS, useListPage } from '@/composables/use-list-page'
@@ -29,5 +30,5 @@ export function useLuckyLog(count: number, packId: () => number) {
     else await list.reload()
   }
 
-  return { rows: list.rows, total, totalAmount, loadingState, more }
+  return { rows: list.rows, total, totalAmount, loadingState, failed: list.failed, retry: list.retry, more }
 }
