@@ -113,10 +113,11 @@ describe('the pay button with a scripted cashier', () => {
     expect(ui.hideLoading).toHaveBeenCalled()
   })
 
-  it('a WeChat answer without its prepaid order fails with code -1', async () => {
-    api.getWechatPayAddress.mockImplementation(() => answer(0, { other: 1 }))
+  it.each([[{ other: 1 }], [{ app: 'x' }], [{ app: null }]])('a WeChat answer %j without its prepaid order fails with code -1 and starts no payment', async (data) => {
+    api.getWechatPayAddress.mockImplementation(() => answer(0, data))
     const w = await tap({ payWay: 2, amount: 1 })
     expect(w.emitted('pay')).toEqual([[{ code: -1 }]])
+    expect(provider.request).not.toHaveBeenCalled()
   })
 
   it('is inert from the tap until the order and the payment have ended: a double tap makes one order', async () => {

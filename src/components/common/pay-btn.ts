@@ -1,7 +1,8 @@
 // The pay button's pure steps: the order bodies, reading the providers' orders out of the back
 // end's answers, and what a failed payment tells the user.
 import { base64Decode } from '@/common/crypto'
-import type { AliPayRequest, WechatPayRequest } from '@/common/api'
+import type { AliPayRequest, Refusal, WechatPayRequest } from '@/common/api'
+import type { WechatPayOrder } from '@/common/records'
 
 /** Yuan to fen, exactly for whole and two-decimal amounts. */
 export function toFen(yuan: number): number {
@@ -16,6 +17,11 @@ export function wechatPayBody(yuan: number): WechatPayRequest {
   return { amount: toFen(yuan), openId: '', type: 'APP' }
 }
 
+/** Whether an order answer carries data at all: one without says nothing more, whatever its code. */
+export function hasData(data: unknown): boolean {
+  return data !== undefined && data !== null && data !== ''
+}
+
 /** The Alipay order string from the answer's Base64 text; null when it does not decode. */
 export function alipayOrder(data: unknown): string | null {
   if (typeof data !== 'string' || data === '') return null
@@ -27,21 +33,18 @@ export function alipayOrder(data: unknown): string | null {
   }
 }
 
-/** WeChat Pay's app-payment record, field by field from the prepaid order; null without one. */
+/** WeChat Pay's app-payment record, field by field from the prepaid order. */
 export interface WechatOrderRecord {
   appid: string
-  partnerid: unknown
-  prepayid: unknown
-  package: unknown
-  noncestr: unknown
-  timestamp: unknown
-  sign: unknown
+  partnerid: string
+  prepayid: string
+  package: string
+  noncestr: string
+  timestamp: string | number
+  sign: string
 }
 
-export function wechatOrder(data: unknown, appId: string): WechatOrderRecord | null {
-  const app = data && typeof data === 'object' ? (data as { app?: unknown }).app : undefined
-  if (!app || typeof app !== 'object') return null
-  const a = app as Record<string, unknown>
+export function wechatOrder(a: WechatPayOrder, appId: string): WechatOrderRecord {
   return {
     appid: appId,
     partnerid: a.partnerId,
@@ -55,8 +58,13 @@ export function wechatOrder(data: unknown, appId: string): WechatOrderRecord | n
 
 /** The code a rejected order request reports: the HTTP status, or -1 for no answer. */
 export function rejectionCode(err: unknown): number {
-  const c = err && typeof err === 'object' ? (err as { code?: unknown }).code : undefined
+  const c = (err as { code?: unknown } | null | undefined)?.code
   return typeof c === 'number' ? c : -1
+}
+
+/** The code a refused order reports; -1 where the answer carried none. */
+export function refusalCode(err: Refusal): number {
+  return Number.isNaN(err.code) ? -1 : err.code
 }
 
 export const PAY_SUCCESS_PAGE = '/pages/user/gold-recharge/pay-success'

@@ -4,9 +4,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 vi.mock('@/common/api', () => import('@/test-utils/api'))
 vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 
-import { api } from '@/test-utils/api'
+import { api, ok } from '@/test-utils/api'
 import ScrollVerify from './scroll-verify.vue'
-import { captchaLayout, dragLeft, needsCaptcha, pointLeft, readAnswer, sliderMax } from './scroll-verify'
+import { captchaLayout, dragLeft, needsCaptcha, pointLeft, refusedCode, sliderMax } from './scroll-verify'
 import { util } from '@/common/util'
 import { showToast } from '@/kit/ui'
 
@@ -52,12 +52,14 @@ describe('captcha geometry', () => {
     [{ code: 10250 }, false],
     [null, false],
     ['oops', false],
-  ])('needs a captcha for %j: %s', (res, out) => {
-    expect(needsCaptcha(res)).toBe(out)
+  ])('needs a captcha for %j: %s', async (res, out) => {
+    // What the check settles with: the data of a success, or the refusal.
+    const outcome = await ok(Promise.resolve(res as never)).then((data) => data, (err: unknown) => err)
+    expect(needsCaptcha(outcome)).toBe(out)
   })
 
-  it('reads a bare answer as code -1 with an empty payload', () => {
-    expect(readAnswer({})).toEqual({ code: -1, data: {} })
+  it('shows the code of a refused position, -1 for a bare answer', () => {
+    expect([refusedCode(10251), refusedCode(Number.NaN)]).toEqual(['10251', '-1'])
   })
 })
 

@@ -1,6 +1,7 @@
 // Geometry and answers of the slider captcha. The pictures are 750 × 460 (background) and
 // 150 × 92 (piece) in their own pixels and are scaled together to the shown width.
-import type { ApiResponse } from '@/common/http'
+import { isRefusal } from '@/common/api'
+import { readCaptchaNeed } from '@/common/records'
 
 export const BG_WIDTH = 750
 export const BG_HEIGHT = 460
@@ -52,24 +53,16 @@ export function dragLeft(x: number, press: number, blockWidth: number): number |
   return x - press
 }
 
-export interface CaptchaAnswer {
-  code: number
-  data: Record<string, any>
+/** Whether the check's outcome demands the captcha: only a refusal with 10250 that says so does. */
+export function needsCaptcha(outcome: unknown): boolean {
+  return isRefusal(outcome) && outcome.code === 10250 && readCaptchaNeed.opt(outcome.answer.data)?.needCaptcha === true
 }
 
-/** An answer read leniently: no code is -1, no payload an empty object. */
-export function readAnswer(res: unknown): CaptchaAnswer {
-  const r = (res && typeof res === 'object' ? res : {}) as Partial<ApiResponse>
-  const code = typeof r.code === 'number' ? r.code : r.code === undefined || r.code === null ? -1 : Number(r.code)
-  const data = r.data && typeof r.data === 'object' ? (r.data as Record<string, any>) : {}
-  return { code: Number.isNaN(code) ? -1 : code, data }
+/** The code a refused position shows; -1 where the answer carried none. */
+export function refusedCode(code: number): string {
+  return String(Number.isNaN(code) ? -1 : code)
 }
 
-export function needsCaptcha(res: unknown): boolean {
-  const a = readAnswer(res)
-  return a.code === 10250 && a.data.needCaptcha === true
-}
-
-export function pngAddress(base64: unknown): string {
-  return 'data:image/png;base64,' + (typeof base64 === 'string' ? base64 : '')
+export function pngAddress(base64: string): string {
+  return 'data:image/png;base64,' + base64
 }

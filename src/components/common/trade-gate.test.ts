@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { ok } from '@/common/api'
+import { withReader } from '@/common/api/answer'
+import { contract } from '@/common/api/contract'
 import { passwordStateOf, verifyRefusal } from './trade-gate'
+
+/** The state a `getuserBaseInfo` answer gives, read as the gate reads it; null for a refusal or data it cannot read. */
+const stateOf = (answer: unknown) => ok(withReader(Promise.resolve(answer as never), contract.getuserBaseInfo.read)).then(passwordStateOf, () => null)
 
 describe('password state from the user record', () => {
   it.each([
@@ -11,7 +17,7 @@ describe('password state from the user record', () => {
     [{ code: 10001, data: { tradePassword: { isSetPassword: 1 } } }, null],
     [null, null],
     [undefined, null],
-  ])('%j → %s', (answer, want) => expect(passwordStateOf(answer as never)).toBe(want))
+  ])('%j → %s', async (answer, want) => expect(await stateOf(answer)).toBe(want))
 })
 
 describe('refused verification', () => {

@@ -1,15 +1,14 @@
-// The trade-password gate's decisions, apart from its looks: what a user-record answer says
-// about the password, and what a refused verification tells the user.
-import type { ApiResponse, UserBaseInfo } from '@/common/records'
+// The trade-password gate's decisions, apart from its looks: what the user record says about the
+// password, and what a refused verification tells the user.
+import type { UserBaseInfo } from '@/common/records'
 
 /** 'unknown' until a read has told us; the gate then neither asks for a password nor offers to set one. */
 export type PasswordState = 'unknown' | 'set' | 'unset'
 
-/** The state a `getuserBaseInfo` answer gives; null when the answer tells nothing. */
-export function passwordStateOf(answer: ApiResponse<UserBaseInfo> | null | undefined): PasswordState | null {
-  if (!answer || answer.code !== 0) return null
-  const tp = answer.data?.tradePassword
-  if (!tp || typeof tp !== 'object') return null
+/** The state the user record gives; null when it tells nothing. */
+export function passwordStateOf(info: UserBaseInfo): PasswordState | null {
+  const tp = info.tradePassword
+  if (!tp) return null
   return tp.isSetPassword ? 'set' : 'unset'
 }
 
