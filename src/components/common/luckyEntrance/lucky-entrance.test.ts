@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { base64Encode } from '@/common/crypto'
-import { checkOutcome, fromMobile, grabOutcome, packIdOf } from './lucky-entrance'
+import { GRABBED, checkOutcome, fromMobile, grabOutcome, packIdOf } from './lucky-entrance'
 
 describe('lucky-pack card decisions', () => {
   it.each([
@@ -13,8 +13,11 @@ describe('lucky-pack card decisions', () => {
   ])('check %s', (code, out) => expect(checkOutcome(code)).toEqual(out))
 
   const fail = (text: string) => ({ close: true, then: { to: 'fail', text } })
+  it('a grab the back end took closes the card and opens the receipt', () => {
+    expect(GRABBED).toEqual({ close: true, then: { to: 'detail' } })
+  })
+
   it.each([
-    [0, { close: true, then: { to: 'detail' } }, { close: true, then: { to: 'detail' } }],
     [90004, { close: true, then: { to: 'detail' } }, { close: true, then: { to: 'detail' } }],
     [90006, fail('未知错误'), { close: false, then: { to: 'detail' } }],
     [90010, fail('该红包已被领完'), fail('该红包已被领完')],
@@ -25,8 +28,8 @@ describe('lucky-pack card decisions', () => {
     [90011, fail('不能领取自己的红包'), fail('不能领取自己的红包')],
     [10010, { close: false, then: { to: 'toast', text: '验证码错误' } }, { close: false, then: { to: 'toast', text: '验证码错误' } }],
     [500, fail('未知错误'), fail('未知错误')],
-    [undefined, fail('未知错误'), fail('未知错误')],
-  ])('grab %s: signed in and by SMS', (code, signedIn, bySms) => {
+    [Number.NaN, fail('未知错误'), fail('未知错误')],
+  ])('grab refused with %s: signed in and by SMS', (code, signedIn, bySms) => {
     expect(grabOutcome(code, false)).toEqual(signedIn)
     expect(grabOutcome(code, true)).toEqual(bySms)
   })

@@ -1,5 +1,5 @@
-// The lucky-pack cards' decisions: what each answer code of the check and of the two grabs
-// leads to, the pack id as the host gives it, and the inviter's number from the store.
+// The lucky-pack cards' decisions: what each answer code of the check and each refusal of the two
+// grabs leads to, the pack id as the host gives it, and the inviter's number from the store.
 import { base64Decode } from '@/common/base64'
 
 export const DEFAULT_AVATAR = 'static/img/avatar_80x80-1.jpg'
@@ -34,13 +34,15 @@ export interface GrabResult {
   then: Outcome
 }
 
-/** A grab's answer; `bySms` for the phone card, which also knows 90006 (and keeps its card then). */
-export function grabOutcome(code: unknown, bySms: boolean): GrabResult {
-  if (code === 0 || code === 90004) return { close: true, then: { to: 'detail' } }
+/** A grab the back end took: the card closes and the receipt opens. */
+export const GRABBED: GrabResult = Object.freeze({ close: true, then: Object.freeze({ to: 'detail' }) })
+
+/** A refused grab's code; `bySms` for the phone card, which also knows 90006 (and keeps its card then). */
+export function grabOutcome(code: number, bySms: boolean): GrabResult {
+  if (code === 90004) return GRABBED
   if (bySms && code === 90006) return { close: false, then: { to: 'detail' } }
   if (code === 10010) return { close: false, then: WRONG_CODE }
-  const text = typeof code === 'number' ? FAIL_TEXTS[code] : undefined
-  return { close: true, then: { to: 'fail', text: text ?? '未知错误' } }
+  return { close: true, then: { to: 'fail', text: FAIL_TEXTS[code] ?? '未知错误' } }
 }
 
 /** Absent, 0 or not a number: no pack. */
