@@ -13,13 +13,13 @@ function readable(v: unknown): string {
 
 /** The refusal's `msg`, or `fallback` when the answer carries no readable text. */
 export function refusalText(res: unknown, fallback: string): string {
-  const msg = res && typeof res === 'object' ? (res as { msg?: unknown }).msg : undefined
+  const msg = (res as { msg?: unknown } | null | undefined)?.msg
   return readable(msg) || fallback
 }
 
 /** A rejection's `error` text (the HTTP client's own words), or `fallback`. */
 export function failureText(err: unknown, fallback: string): string {
-  const e = err && typeof err === 'object' ? (err as { error?: unknown }).error : undefined
+  const e = (err as { error?: unknown } | null | undefined)?.error
   return readable(e) || fallback
 }
 

@@ -7,7 +7,7 @@
 import { hideLoading, showLoading, showModal } from '@/kit/ui'
 import { reLaunch } from '@/kit/router'
 import { openUrl } from '@/kit/location'
-import { qvapi } from './api'
+import { isRefusal, ok, qvapi } from './api'
 import { config } from './config'
 import { store } from './store'
 import { getToken, toLogin } from './session'
@@ -68,41 +68,46 @@ async function acceptInvite(inviter: number, form: RegisterForm): Promise<void> 
 }
 
 async function register(form: RegisterForm): Promise<boolean> {
-  const res = await qvapi.phoneRegister({
-    userName: form.phoneNum,
-    accountType: 1,
-    verifyCode: form.verifyCode,
-    nickname: form.phoneNum,
-    password: form.pwd,
-    guid: util.device.uuid,
-    channelId: channelNumber(store.state.channelId),
-  })
-  if (res?.code === 0) {
-    const ticket = String((res.data as { ticket?: unknown } | null)?.ticket ?? '')
-    try {
-      await getToken(ticket)
-    } catch (e) {
-      // The account exists but the ticket was not exchanged: not an outcome to call unknown.
-      hideLoading()
-      showFailure(refusalText(e, REGISTER_FAILED), REGISTER_FAILED)
-      return false
-    }
+  let ticket: string
+  try {
+    ;({ ticket } = await ok(
+      qvapi.phoneRegister({
+        userName: form.phoneNum,
+        accountType: 1,
+        verifyCode: form.verifyCode,
+        nickname: form.phoneNum,
+        password: form.pwd,
+        guid: util.device.uuid,
+        channelId: channelNumber(store.state.channelId),
+      }),
+    ))
+  } catch (e) {
+    // No answer, or one that cannot be read, is the caller's to tell.
+    if (!isRefusal(e)) throw e
     hideLoading()
-    form.beforeLeave?.()
-    markJustRegistered()
-    openUrl(config.domainUrl + '/#/' + DRAW_AREA_ROUTE)
-    return true
+    if (e.code === 10006) {
+      showFailure('验证码错误', '验证码错误')
+    } else if (e.code === 10010) {
+      await showModal({ title: '提示', content: '您的操作过于频繁或账号存在异常，请稍后再试', showCancel: false })
+      openUrl(config.domainUrl)
+    } else {
+      showFailure(refusalText(e, REGISTER_FAILED), REGISTER_FAILED)
+    }
+    return false
+  }
+  try {
+    await getToken(ticket)
+  } catch (e) {
+    // The account exists but the ticket was not exchanged: not an outcome to call unknown.
+    hideLoading()
+    showFailure(refusalText(e, REGISTER_FAILED), REGISTER_FAILED)
+    return false
   }
   hideLoading()
-  if (res?.code === 10006) {
-    showFailure('验证码错误', '验证码错误')
-  } else if (res?.code === 10010) {
-    await showModal({ title: '提示', content: '您的操作过于频繁或账号存在异常，请稍后再试', showCancel: false })
-    openUrl(config.domainUrl)
-  } else {
-    showFailure(refusalText(res, REGISTER_FAILED), REGISTER_FAILED)
-  }
-  return false
+  form.beforeLeave?.()
+  markJustRegistered()
+  openUrl(config.domainUrl + '/#/' + DRAW_AREA_ROUTE)
+  return true
 }
 
 /** The landings' answer to a number that is registered already: offer the sign-in. */

@@ -8,7 +8,7 @@ import { endpoints } from './api/endpoints'
 import { launch, type BehaviourRecord, type DailyActiveRecord } from './api/launch'
 import { client } from './api/send'
 import { ok } from './api/answer'
-import { readTicketToken } from './records'
+import { dictionary, jsonText, num, reader } from './records'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/kit/storage'
 import { getCurrentPages, navigateTo, parseUrl, redirectTo, reLaunch } from '@/kit/router'
 import { isTabPage } from '@/kit/config'
@@ -37,17 +37,17 @@ function numberOrNull(v: unknown): number | null {
 const ALL_PLATFORMS = { platformId: 0, platformName: '全平台' }
 
 /** The platform list from its JSON text (id to name), ids ascending, headed by 全平台. */
+/** A platform's name: a text as it came, never a number turned into one. */
+const platformName = reader((v) => (typeof v === 'string' ? v : undefined))
+
+/** The names of the platform text by id; a text that does not parse, or is no object, names none. */
+const readPlatformNames = jsonText(dictionary(platformName)).or<Record<string, string>>({})
+
 export function platformsOf(text: unknown): Platform[] {
-  let parsed: unknown
-  try {
-    parsed = typeof text === 'string' ? JSON.parse(text) : text
-  } catch {
-    parsed = null
-  }
-  const names = parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {}
+  const names = readPlatformNames(text)
   const list = Object.keys(names)
-    .filter((k) => Number.isFinite(Number(k)) && typeof names[k] === 'string')
-    .map((k) => ({ platformId: Number(k), platformName: names[k] as string }))
+    .filter((k) => Number.isFinite(Number(k)))
+    .map((k) => ({ platformId: Number(k), platformName: names[k] }))
     .sort((a, b) => a.platformId - b.platformId)
   return [{ ...ALL_PLATFORMS }, ...list]
 }
@@ -63,10 +63,7 @@ const NUMERIC_SETTINGS = ['minBuyOrderCount', 'minSaleOrderCount', 'buyFee', 'sa
 export function settingsOf(data: Record<string, unknown>): SysConfig {
   const settings: SysConfig = { ...data, platList: platformsOf(data.platList) }
   for (const key of NUMERIC_SETTINGS) {
-    if (!(key in data)) continue
-    const v = data[key]
-    const ok = (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v)))
-    if (!ok) delete settings[key]
+    if (key in data && num.opt(data[key]) === undefined) delete settings[key]
   }
   return settings
 }
@@ -75,11 +72,8 @@ export function settingsOf(data: Record<string, unknown>): SysConfig {
 const sends = client(launch)
 
 export function getGlobalConfig(): void {
-  sends
-    .getGlobalConfig()
-    .then((res: ApiResponse) => {
-      if (!res || res.code !== 0 || !res.data || typeof res.data !== 'object' || Array.isArray(res.data)) return
-      const data = res.data as Record<string, unknown>
+  ok(sends.getGlobalConfig())
+    .then((data) => {
       try {
         setStorageSync('loginDomain', data.loginDomain)
       } catch {
@@ -139,7 +133,7 @@ export function signInWithToken(token: string): Promise<void> {
   das()
   return ok(endpoints.getuserBaseInfo({ userId: store.state.userId }))
     .then((data) => {
-      if (data && data.user) store.commit('userinfo', data.user)
+      if (data.user) store.commit('userinfo', data.user)
     })
     .catch(() => undefined)
 }
@@ -160,15 +154,19 @@ export function checkLogin(): void {
 }
 
 export function getToken(ticket: string): Promise<ApiResponse> {
-  return endpoints.verifyTicket({ ticket }).then((res) => {
+  const reply = endpoints.verifyTicket({ ticket })
+  return reply.then((res) =>
     // A success without a token text would sign in as nobody; it is refused like any other answer.
-    const read = res && res.code === 0 ? readTicketToken.opt(res.data) : undefined
-    if (read) {
-      signInWithToken(read.token)
-      return res
-    }
-    throw res
-  })
+    ok(reply).then(
+      ({ token }) => {
+        signInWithToken(token)
+        return res
+      },
+      () => {
+        throw res
+      },
+    ),
+  )
 }
 
 export function toLogin(..._args: unknown[]): Promise<void> {
