@@ -91,6 +91,21 @@ describe('lucky packs', () => {
     await poll(() => page.locator('.sl-name').allInnerTexts()).toEqual(['139****5678', '91****67'])
     expect(await page.locator('.sl-log').innerText()).not.toMatch(/13912345678|91234567/)
   })
+  it('a receipt log whose first page failed says so rather than showing no receipts, and 重新加载 shows them', async () => {
+    const logs = [{ avatar: '', nickname: '好友甲', createTime: Date.now(), amount: 1 }]
+    await h.next('/stock/gift_pack/lucky/log', { status: 500, body: { code: 500, msg: 'server error' } })
+    await h.next('/stock/gift_pack/lucky/log', { body: { code: 0, msg: '', data: { total: 1, totalAmount: 1, logs } } })
+    const page = await h.open('pages/lucky/share-lucky/share-lucky', { storage: { token: await h.token() } })
+    const failed = page.locator('.sl-log .list-failed')
+    await poll(() => failed.count()).toBe(1)
+    expect(await failed.innerText()).toContain('加载失败，请重新加载')
+    expect(await page.locator('.sl-log').innerText()).not.toContain('还没有好友领取记录')
+    await failed.locator('.base-empty__btn', { hasText: '重新加载' }).click()
+    await poll(() => page.locator('.sl-row').count()).toBe(1)
+    expect(await failed.count()).toBe(0)
+    expect((await h.log('/stock/gift_pack/lucky/log')).length).toBe(2)
+  })
+
   it('floats the entrance over the home tab while the activity is open and leads to the own pack', async () => {
     const guest = await h.open('pages/index/index')
     await guest.locator('.le-float').waitFor({ timeout: 20_000 })
