@@ -4,7 +4,8 @@ const toasts: unknown[] = []
 vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 
 import { ui } from '@/test-utils/ui'
-import { failureText, refusalText, showFailure } from './notice'
+import { Refusal } from '@/common/api/answer'
+import { failureText, refusalCode, refusalText, showFailure } from './notice'
 
 ui.showToast.mockImplementation((o) => void toasts.push(o))
 
@@ -40,5 +41,15 @@ describe('failure texts', () => {
       { title: '操作失败', icon: 'none', duration: 2000 },
       { title: '请稍后再试', icon: 'none', duration: undefined },
     ])
+  })
+})
+
+describe('a refusal\'s code', () => {
+  it.each([
+    ['its own', { code: 10251, msg: '' }, 10251],
+    ['-1 for an answer without one', { msg: '' }, -1],
+    ['-1 for one that is no number', { code: '10251', msg: '' }, -1],
+  ])('%s', (_n, answer, code) => {
+    expect(refusalCode(new Refusal(answer as never))).toBe(code)
   })
 })

@@ -11,6 +11,11 @@ function readable(v: unknown): string {
   return t
 }
 
+/** The code a refusal reports to the user: its own, or -1 where the answer carried none. */
+export function refusalCode(refusal: { code: number }): number {
+  return Number.isNaN(refusal.code) ? -1 : refusal.code
+}
+
 /** The refusal's `msg`, or `fallback` when the answer carries no readable text. */
 export function refusalText(res: unknown, fallback: string): string {
   const msg = (res as { msg?: unknown } | null | undefined)?.msg

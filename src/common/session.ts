@@ -36,13 +36,13 @@ function numberOrNull(v: unknown): number | null {
 
 const ALL_PLATFORMS = { platformId: 0, platformName: '全平台' }
 
-/** The platform list from its JSON text (id to name), ids ascending, headed by 全平台. */
 /** A platform's name: a text as it came, never a number turned into one. */
 const platformName = reader((v) => (typeof v === 'string' ? v : undefined))
 
 /** The names of the platform text by id; a text that does not parse, or is no object, names none. */
 const readPlatformNames = jsonText(dictionary(platformName)).or<Record<string, string>>({})
 
+/** The platform list from its JSON text (id to name), ids ascending, headed by 全平台. */
 export function platformsOf(text: unknown): Platform[] {
   const names = readPlatformNames(text)
   const list = Object.keys(names)

@@ -1,7 +1,7 @@
 // The pay button's pure steps: the order bodies, reading the providers' orders out of the back
 // end's answers, and what a failed payment tells the user.
 import { base64Decode } from '@/common/crypto'
-import type { AliPayRequest, Refusal, WechatPayRequest } from '@/common/api'
+import type { AliPayRequest, WechatPayRequest } from '@/common/api'
 import type { WechatPayOrder } from '@/common/records'
 
 /** Yuan to fen, exactly for whole and two-decimal amounts. */
@@ -60,11 +60,6 @@ export function wechatOrder(a: WechatPayOrder, appId: string): WechatOrderRecord
 export function rejectionCode(err: unknown): number {
   const c = (err as { code?: unknown } | null | undefined)?.code
   return typeof c === 'number' ? c : -1
-}
-
-/** The code a refused order reports; -1 where the answer carried none. */
-export function refusalCode(err: Refusal): number {
-  return Number.isNaN(err.code) ? -1 : err.code
 }
 
 export const PAY_SUCCESS_PAGE = '/pages/user/gold-recharge/pay-success'

@@ -6,7 +6,7 @@ vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 
 import { api, ok } from '@/test-utils/api'
 import ScrollVerify from './scroll-verify.vue'
-import { captchaLayout, dragLeft, needsCaptcha, pointLeft, refusedCode, sliderMax } from './scroll-verify'
+import { captchaLayout, dragLeft, needsCaptcha, pointLeft, sliderMax } from './scroll-verify'
 import { util } from '@/common/util'
 import { showToast } from '@/kit/ui'
 
@@ -58,9 +58,6 @@ describe('captcha geometry', () => {
     expect(needsCaptcha(outcome)).toBe(out)
   })
 
-  it('shows the code of a refused position, -1 for a bare answer', () => {
-    expect([refusedCode(10251), refusedCode(Number.NaN)]).toEqual(['10251', '-1'])
-  })
 })
 
 function rects(map: Record<string, { left: number; width: number }>) {

@@ -58,11 +58,6 @@ export function needsCaptcha(outcome: unknown): boolean {
   return isRefusal(outcome) && outcome.code === 10250 && readCaptchaNeed.opt(outcome.answer.data)?.needCaptcha === true
 }
 
-/** The code a refused position shows; -1 where the answer carried none. */
-export function refusedCode(code: number): string {
-  return String(Number.isNaN(code) ? -1 : code)
-}
-
 export function pngAddress(base64: string): string {
   return 'data:image/png;base64,' + base64
 }
