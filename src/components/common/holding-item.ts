@@ -1,8 +1,7 @@
 // What one holding row shows: the profit state, the figures and the two addresses it opens.
 import { config } from '@/common/config'
 import { util } from '@/common/util'
-
-type Rec = Record<string, any>
+import type { UserHolding } from '@/common/records'
 
 const { formatNumber, toFixeDecimals } = util.math
 
@@ -14,7 +13,7 @@ function orPlaceholder(v: unknown): string {
   return v === undefined || v === null || v === '' ? config.placeholder : String(v)
 }
 
-export function nameLine(info: Rec): string {
+export function nameLine(info: UserHolding): string {
   return orPlaceholder(info.stockName) + '(' + orPlaceholder(info.anchorSymbol) + ')'
 }
 
@@ -23,7 +22,7 @@ export function stateClass(profitAndLoss: unknown): 'rise' | 'keep' | 'fall' {
   return Number(profitAndLoss) > 0 ? 'rise' : 'fall'
 }
 
-export function percentText(info: Rec): string {
+export function percentText(info: UserHolding): string {
   const str = info.profitAndLossPercentStr
   let out: string
   if (typeof str === 'string' && str !== '') out = str + '%'
@@ -44,7 +43,7 @@ export interface HoldingFigures {
   value: string
 }
 
-export function figures(info: Rec): HoldingFigures {
+export function figures(info: UserHolding): HoldingFigures {
   const volume = n(info.volume)
   const frozen = n(info.freezeVolume)
   return {
@@ -60,10 +59,10 @@ export function figures(info: Rec): HoldingFigures {
 const enc = (v: unknown) => encodeURIComponent(v === undefined || v === null ? '' : String(v))
 
 /** The trading record of this celebrity; the values are encoded so a name cannot change the query. */
-export function tradingUrl(info: Rec): string {
+export function tradingUrl(info: UserHolding): string {
   return '/pages/user/user-trading/user-trading?filter=' + enc(info.anchorSymbol) + '&name=' + enc(info.anchorName)
 }
 
-export function bookingUrl(info: Rec): string {
+export function bookingUrl(info: UserHolding): string {
   return '/pages/anchor-detail/orderService/orderService?stockId=' + enc(info.id) + '&index=0&isStock=true'
 }
