@@ -1,7 +1,20 @@
-// Opens the cashier sheet over the app and settles with the user's choice.
+// The browser's cashier sheet: the order it shows, and opening it over the app until the user
+// chooses. It knows nothing of how a payment is made; the payment stand-in opens it.
 import { createApp, h } from 'vue'
 import Cashier from '../shell/Cashier.vue'
-import type { CashierOrder } from './payment'
+
+export type PayProvider = 'alipay' | 'wxpay'
+
+/** What the cashier shows: the provider's reading of the order. */
+export interface CashierOrder {
+  provider: PayProvider
+  orderNo: string
+  /** Fen. */
+  amount: number
+  subject: string
+}
+
+const PROVIDER_NAMES: Record<PayProvider, string> = { alipay: '支付宝', wxpay: '微信支付' }
 
 export function openCashier(order: CashierOrder): Promise<boolean> {
   return new Promise((resolve) => {
@@ -10,7 +23,8 @@ export function openCashier(order: CashierOrder): Promise<boolean> {
     const app = createApp({
       render: () =>
         h(Cashier, {
-          order,
+          ...order,
+          provider: PROVIDER_NAMES[order.provider],
           onDone: (pay: boolean) => {
             app.unmount()
             host.remove()

@@ -9,8 +9,9 @@
 // | 'cancel' }`; `payBase` (the stand-in's origin) defaults to the page's own.
 import { request } from '../request'
 import { script } from './script'
+import type { CashierOrder, PayProvider } from './cashier'
 
-export type PayProvider = 'alipay' | 'wxpay'
+export type { CashierOrder, PayProvider }
 
 export interface PayRequest {
   provider: PayProvider
@@ -24,22 +25,7 @@ export interface PayFailure {
   reason: 'cancel' | 'fail' | 'unknown'
 }
 
-/** What the cashier shows: the provider's reading of the order. */
-export interface CashierOrder {
-  provider: PayProvider
-  orderNo: string
-  /** Fen. */
-  amount: number
-  subject: string
-}
-
 export const PAY_PLAYBACK_PATH = '/__standin/pay/'
-
-const PROVIDER_NAMES: Record<PayProvider, string> = { alipay: '支付宝', wxpay: '微信支付' }
-
-export function providerName(p: PayProvider): string {
-  return PROVIDER_NAMES[p]
-}
 
 function origin(): string {
   const base = script().payBase
