@@ -2,7 +2,7 @@
 // coins and trade-password state. A token begins with the user's decimal id, as the real
 // back end's do; the stand-in knows which user a token belongs to only by having issued it.
 import crypto from 'node:crypto'
-import type { Api } from './core'
+import { ok, type Api, type OkFor } from './core'
 
 export interface Account {
   id: number
@@ -140,6 +140,11 @@ export function redeemTicket(ticket: string): string | null {
   if (uid === undefined) return null
   s.tickets.delete(ticket)
   return issueToken(uid)
+}
+
+/** Every sign-in (phone, registration, provider, binding) answers with the same ticket. */
+export function signedIn(u: Account): OkFor<'phoneLogin' | 'phoneRegister' | 'thirdLogin' | 'appThirdLoginStep2' | 'thirdBindStep2'> {
+  return ok({ ticket: issueTicket(u.id), isBindWX: u.unionIds.weixin ? 1 : u.isBindWX ? 1 : 0 })
 }
 
 /** A ready sign-in for tests: the token of the given (or demo) user. */

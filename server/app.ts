@@ -1,13 +1,13 @@
 // Builds the stand-in back end: the records several areas share (accounts, settings, the
-// exchange), then each area's routes. A new area adds its module to `areas`.
+// exchange, the provider accounts), then each area's routes. A new area adds its module to `areas`.
 import { Api, startHttp, type RunningServer, type ServerOptions } from './core'
 import { installAccounts } from './accounts'
 import { installSettings } from './settings'
 import { installExchange } from './exchange'
 import { installChecks } from './checks'
 import { installSms } from './sms'
+import { installProviders } from './providers'
 import assist from './routes/assist'
-import auth from './routes/auth'
 import booking from './routes/booking'
 import captcha from './routes/captcha'
 import games from './routes/games'
@@ -20,8 +20,12 @@ import market from './routes/market'
 import membership from './routes/membership'
 import messages from './routes/messages'
 import packs from './routes/packs'
+import phoneSignIn from './routes/phone-sign-in'
+import providerPlayback from './routes/provider-playback'
+import providerSignIn from './routes/provider-sign-in'
 import recharge from './routes/recharge'
 import simulate from './routes/simulate'
+import smsCodes from './routes/sms-codes'
 import tasks from './routes/tasks'
 import trade from './routes/trade'
 import wallet from './routes/wallet'
@@ -29,7 +33,8 @@ import webAuth from './routes/web-auth'
 import welfare from './routes/welfare'
 
 const areas: Array<(api: Api) => void> = [
-  assist, auth, booking, captcha, games, home, invite, kline, launch, lucky, market, membership, messages, packs, recharge, simulate, tasks, trade, wallet, webAuth, welfare,
+  assist, booking, captcha, games, home, invite, kline, launch, lucky, market, membership, messages, packs, phoneSignIn, providerPlayback, providerSignIn, recharge, simulate,
+  smsCodes, tasks, trade, wallet, webAuth, welfare,
 ]
 
 export function createApi(apiBase = '/api/v1'): Api {
@@ -41,6 +46,7 @@ export function createApi(apiBase = '/api/v1'): Api {
   installExchange(api)
   installChecks(api)
   installSms(api)
+  installProviders(api)
   for (const register of areas) register(api)
   return api
 }

@@ -20,6 +20,8 @@ const DAY_MS = 86_400_000
 /** The back end's answer to a number that asks or tries too often. */
 export const TOO_FREQUENT_MSG = '您的操作过于频繁或账号存在异常，请稍后再试'
 export const tooFrequent = (): ApiBody => fail(10010, TOO_FREQUENT_MSG)
+/** The answer to a wrong or lapsed code at sign-up, reset, binding and the code check. */
+export const wrongCode = (): ApiBody => fail(10006, '验证码错误')
 
 interface SmsCode {
   code: string

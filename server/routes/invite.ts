@@ -4,7 +4,8 @@ import { addControl, fail, ok, type Api } from '../core'
 import { pageOf } from '../paging'
 import { findByMobile, findUser } from '../accounts'
 import { takePhonePass } from '../checks'
-import { checkSms } from '../sms'
+import { text } from '../fields'
+import { checkSms, wrongCode } from '../sms'
 import { maskPhoneLike } from '../../src/common/phone-mask'
 
 const DAY = 86_400_000
@@ -61,8 +62,6 @@ let stateOf: () => InviteState = () => {
   throw new Error('invite not installed')
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 export default function register(api: Api) {
   stateOf = api.area('invite', seed)
 
@@ -103,7 +102,7 @@ export default function register(api: Api) {
     if (!findUser(inviter)) return fail(10004, '邀请人不存在')
     if (!/^\d{7,}$/.test(mobile)) return fail(10002, '参数错误')
     if (findByMobile(mobile)) return fail(40002, '该手机号已注册')
-    const refused = checkSms(mobile, b.vcode ?? b.Vcode, ['register', 'general'], fail(10006, '验证码错误'))
+    const refused = checkSms(mobile, b.vcode ?? b.Vcode, ['register', 'general'], wrongCode())
     if (refused) return refused
     if (stateOf().bound.has(mobile)) return fail(10007, '该好友已被邀请')
     stateOf().bound.set(mobile, inviter)

@@ -4,10 +4,12 @@
 // app's own sign-in return on the web build that asked; anything else gets a plain 400 page, as
 // a provider refuses a return address it does not know. "/raw/third/login" turns
 // such a code into the provider's profile, in the shape each provider answers. Each exchange is
-// noted with the sign-in routes, which take it as the proof of the callback page's sign-in.
+// noted with the provider accounts (../providers), where the provider sign-in takes it as the
+// proof of the callback page's sign-in.
 import crypto from 'node:crypto'
 import { addControl, fail, ok, type Api, type RawAnswer } from '../core'
-import { recordCodeExchange, type ProviderName, type ProviderProfile } from './auth'
+import { text } from '../fields'
+import { recordCodeExchange, type ProviderName, type ProviderProfile } from '../providers'
 
 /** The play-back pages, at each provider's own authorisation path, and the `type` of the sign-in requests. */
 const PAGE_PROVIDERS: Array<{ path: string; name: string; type: number; provider: ProviderName }> = [
@@ -42,10 +44,6 @@ interface WebAuthState {
 
 function fresh(): WebAuthState {
   return { codes: new Map(), refuseNext: false, nextProfile: null, log: [] }
-}
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v)
 }
 
 function page(status: number, body: string, headers: Record<string, string> = {}): RawAnswer {
