@@ -2,9 +2,9 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { dirname, resolve } from 'node:path'
-import { contentSecurityPolicy } from './scripts/csp'
-import { FRAME_ANCESTORS } from './src/common/frame-policy'
-import { pageComponents } from './scripts/page-components'
+import { contentSecurityPolicy } from './scripts/csp.ts'
+import { FRAME_ANCESTORS } from './src/common/frame-policy.ts'
+import { pageComponents } from './scripts/page-components.ts'
 
 // The stand-in back end listens here during `npm run dev`; Vite forwards the API path to it.
 const apiPort = Number(process.env.STANDIN_PORT || 3001)

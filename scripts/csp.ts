@@ -1,7 +1,7 @@
 // The Content Security Policy of the built app, from the same build settings that choose its
 // hosts. The built index.html carries it in a meta tag; `frame-ancestors` cannot be given that
 // way, so the servers that deliver index.html send it as a header (see FRAME_ANCESTORS).
-import { FRAME_ANCESTORS } from '../src/common/frame-policy'
+import { FRAME_ANCESTORS } from '../src/common/frame-policy.ts'
 
 export type CspEnv = Record<string, string | undefined>
 
