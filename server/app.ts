@@ -28,13 +28,14 @@ import simulate from './routes/simulate'
 import smsCodes from './routes/sms-codes'
 import tasks from './routes/tasks'
 import trade from './routes/trade'
+import tradePassword from './routes/trade-password'
 import wallet from './routes/wallet'
 import webAuth from './routes/web-auth'
 import welfare from './routes/welfare'
 
 const areas: Array<(api: Api) => void> = [
   assist, booking, captcha, games, home, invite, kline, launch, lucky, market, membership, messages, packs, phoneSignIn, providerPlayback, providerSignIn, recharge, simulate,
-  smsCodes, tasks, trade, wallet, webAuth, welfare,
+  smsCodes, tasks, trade, tradePassword, wallet, webAuth, welfare,
 ]
 
 export function createApi(apiBase = '/api/v1'): Api {
