@@ -7,13 +7,12 @@ import { describe, expect, it } from 'vitest'
 
 const KIT = path.resolve(__dirname)
 
-function sources(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = path.join(dir, e.name)
-    if (e.isDirectory()) return sources(p)
-    return /\.(ts|vue)$/.test(e.name) && !/\.test\.ts$/.test(e.name) ? [p] : []
-  })
-}
+/** The kit's modules: its scripts and components, not its tests. */
+const modules = () =>
+  fs
+    .readdirSync(KIT, { recursive: true, encoding: 'utf8' })
+    .filter((f) => /\.(ts|vue)$/.test(f) && !f.endsWith('.test.ts'))
+    .map((f) => path.join(KIT, f))
 
 /** The kit's own modules a file imports, statically, by type or on demand. */
 function importsOf(file: string): string[] {
@@ -47,6 +46,6 @@ function loops(files: string[]): string[] {
 
 describe('kit modules', () => {
   it('no module reaches itself through its imports (the cashier sheet knows nothing of the payment)', () => {
-    expect(loops(sources(KIT))).toEqual([])
+    expect(loops(modules())).toEqual([])
   })
 })
