@@ -25,7 +25,15 @@ async function settled(path: string) {
 /** Moves the browser's clock and the stand-in's welfare clock on together. */
 async function advance(page: Page, ms: number) {
   await h.control('welfare', { advance: ms })
-  await page.clock.fastForward(ms)
+  try {
+    await page.clock.fastForward(ms)
+  } catch (err) {
+    // The page clock keeps pace with real time while it runs; on a loaded machine that sync can
+    // land between Playwright reading the clock and jumping, which it then calls a jump into the
+    // past. Asking once more jumps from the synced time.
+    if (!String(err).includes('to the past')) throw err
+    await page.clock.fastForward(ms)
+  }
 }
 
 describe('hourly welfare', () => {
