@@ -11,7 +11,7 @@ import { Refusal } from '@/common/api'
 import type { PageAnswer } from '@/composables/use-server-pages'
 import { deferred } from '@/test-utils/deferred'
 import { fakePage, fire, mountPage } from '@/test-utils/page'
-import ListFailed from '@/components/common/list-failed.vue'
+import ListFailed from '@/components/lists/list-failed.vue'
 import { useListPage, type ListPage, type ListPageOptions } from './use-list-page'
 
 enableAutoUnmount(afterEach)

@@ -8,7 +8,7 @@ vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 
 import { ui } from '@/test-utils/ui'
-import TradeMaster from '@/components/common/trade-master.vue'
+import TradeMaster from '@/components/trade/trade-master.vue'
 import { needsGate, useTradeGate, type TradeGateOptions } from './use-trade-gate'
 import { store } from '@/common/store'
 

@@ -3,7 +3,7 @@ import type { AnchorService } from '@/common/records'
 import type { DiscoverEntry } from './discover'
 
 // The landing page's celebrity card names the platform the same way.
-export { platformName } from '@/components/common/platform-name'
+export { platformName } from '@/components/market/platform-name'
 
 /** Red from 0 up, green below; a card is never grey. */
 export function badgeClass(chg: unknown): 'rise' | 'fall' {

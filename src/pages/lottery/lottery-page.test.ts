@@ -11,7 +11,7 @@ import { ui } from '@/test-utils/ui'
 import { deferred } from '@/test-utils/deferred'
 import { fire, mountPage, signIn } from '@/test-utils/page'
 import { nav } from '@/test-utils/router'
-import LoginPop from '@/components/common/login-pop.vue'
+import LoginPop from '@/components/sign-in/login-pop.vue'
 import Lottery from './lottery.vue'
 import { UNKNOWN_BET } from './lottery'
 

@@ -12,7 +12,7 @@ import { nav } from '@/test-utils/router'
 import { deferred } from '@/test-utils/deferred'
 import { fire, mountPage, signIn } from '@/test-utils/page'
 import { FAILED_TIP, FIRST_PAGE_FAILURES } from '@/test-utils/failures'
-import BaseEmpty from '@/components/common/base-empty.vue'
+import BaseEmpty from '@/components/lists/base-empty.vue'
 import Records from './my-lottery-record.vue'
 
 enableAutoUnmount(afterEach)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { accountOf, bindBody, checkBindPhone, smsTypeOf, trimmed } from './bind-forms'
-import { smsBody } from '@/components/common/sms-code'
+import { smsBody } from '@/components/sign-in/sms-code'
 
 describe('binding page', () => {
   it.each<[unknown, number]>([

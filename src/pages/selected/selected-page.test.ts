@@ -14,7 +14,7 @@ import { FAILED_TIP, FIRST_PAGE_FAILURES } from '@/test-utils/failures'
 import { fire, mountPage } from '@/test-utils/page'
 import { nav } from '@/test-utils/router'
 import type { HookName as Hook } from '@/kit/router'
-import BaseEmpty from '@/components/common/base-empty.vue'
+import BaseEmpty from '@/components/lists/base-empty.vue'
 import Selected from './selected.vue'
 
 enableAutoUnmount(afterEach)

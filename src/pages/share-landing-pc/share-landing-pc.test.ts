@@ -12,7 +12,7 @@ import { stopInterval } from '@/composables/interval-slot'
 import { config } from '@/common/config'
 import { deferred } from '@/test-utils/deferred'
 import Page from './share-landing-pc.vue'
-import { pcServiceText } from '@/components/welfare-landing/welfare-landing'
+import { pcServiceText } from '@/components/welfare/welfare-landing'
 
 const PHONE = '13700001111'
 

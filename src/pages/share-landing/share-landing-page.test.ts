@@ -10,7 +10,7 @@ import { util } from '@/common/util'
 import { stopInterval } from '@/composables/interval-slot'
 import { deferred } from '@/test-utils/deferred'
 import PageShareLanding from './share-landing.vue'
-import { claimFailedText, claimRefusedText, cleanCode, switchList } from '@/components/welfare-landing/welfare-landing'
+import { claimFailedText, claimRefusedText, cleanCode, switchList } from '@/components/welfare/welfare-landing'
 import type { StockDetail } from '@/common/records'
 
 const PHONE = '13700001111'

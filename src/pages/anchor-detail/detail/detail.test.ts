@@ -9,7 +9,7 @@ const calls = vi.hoisted(() => ({ log: [] as Array<[string, any]>, answers: {} a
 
 vi.mock('@/common/api', () => import('@/test-utils/api'))
 const tradeInit = vi.hoisted(() => ({ count: 0 }))
-vi.mock('@/components/detail/trade-btns.vue', async () => {
+vi.mock('@/components/trade/trade-btns.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     default: defineComponent({
@@ -22,7 +22,7 @@ vi.mock('@/components/detail/trade-btns.vue', async () => {
   }
 })
 const gate = vi.hoisted(() => ({ shown: 0 }))
-vi.mock('@/components/common/trade-master.vue', async () => {
+vi.mock('@/components/trade/trade-master.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     default: defineComponent({
@@ -68,8 +68,8 @@ import {
   serviceNo,
   watchlistHas,
 } from './detail'
-import { platformName } from '@/components/common/platform-name'
-import { isActiveStart } from '@/components/presale/presale-card'
+import { platformName } from '@/components/market/platform-name'
+import { isActiveStart } from '@/components/market/presale-card'
 
 ui.showToast.mockImplementation((o) => void seen.toasts.push(typeof o === 'string' ? { title: o } : { title: o.title, icon: o.icon }))
 ui.showModal.mockImplementation((o) => (seen.modals.push(o), Promise.resolve({ confirm: true, cancel: false })))

@@ -47,7 +47,7 @@ export function readAddress(query: Query | null | undefined, relogin: unknown): 
   return { address, usedRelogin: !id }
 }
 
-export { detailUrl } from '@/components/common/detail-link'
+export { detailUrl } from '@/components/market/detail-link'
 
 /** "01" … "09", then "10" and on. */
 export function serviceNo(index: number): string {

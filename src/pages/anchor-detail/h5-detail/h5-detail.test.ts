@@ -6,10 +6,10 @@ vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 const btns = vi.hoisted(() => ({ init: vi.fn(), hidePop: vi.fn() }))
 const order = vi.hoisted(() => ({ submitOrder: vi.fn() }))
-vi.mock('@/components/detail/submit-order', async (orig) => ({ ...(await orig<object>()), submitOrder: order.submitOrder }))
+vi.mock('@/components/trade/submit-order', async (orig) => ({ ...(await orig<object>()), submitOrder: order.submitOrder }))
 const gate = vi.hoisted(() => ({ show: vi.fn() }))
 
-vi.mock('@/components/detail/trade-btns.vue', async () => {
+vi.mock('@/components/trade/trade-btns.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     default: defineComponent({
@@ -21,7 +21,7 @@ vi.mock('@/components/detail/trade-btns.vue', async () => {
     }),
   }
 })
-vi.mock('@/components/common/trade-master.vue', async () => {
+vi.mock('@/components/trade/trade-master.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     default: defineComponent({ name: 'GateStandIn', emits: ['verifySuccess'], methods: { show: () => gate.show() }, render: () => h('div') }),

@@ -5,7 +5,7 @@ vi.mock('@/common/api', () => import('@/test-utils/api'))
 vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
 const gate = vi.hoisted(() => ({ show: vi.fn() }))
-vi.mock('@/components/common/trade-master.vue', async () => {
+vi.mock('@/components/trade/trade-master.vue', async () => {
   const { defineComponent, h } = await import('vue')
   return {
     default: defineComponent({

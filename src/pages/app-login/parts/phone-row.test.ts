@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, ref } from 'vue'
 import PhoneRow from './phone-row.vue'
-import AreaPicker from '@/components/common/area-picker.vue'
+import AreaPicker from '@/components/sign-in/area-picker.vue'
 import { START_AREA_CODE } from '@/composables/use-area-choice'
 
 const Host = defineComponent({

@@ -10,7 +10,7 @@ import { answer, answerAll, api } from '@/test-utils/api'
 import { ui } from '@/test-utils/ui'
 import { fire, mountPage, signIn } from '@/test-utils/page'
 import { nav } from '@/test-utils/router'
-import LoginPop from '@/components/common/login-pop.vue'
+import LoginPop from '@/components/sign-in/login-pop.vue'
 import RedPacket from './lead-red-packet.vue'
 import { UNKNOWN_CLAIM } from './lead-red-packet'
 

@@ -5,7 +5,7 @@ import type { StockInfo, StockStats, UserHolding } from '@/common/records'
 import type { StockPlat } from '@/common/cache'
 import type { SysConfig } from '@/common/store'
 import { util } from '@/common/util'
-import { platformName } from '@/components/common/platform-name'
+import { platformName } from '@/components/market/platform-name'
 
 const { formatNumber, toFixeDecimals } = util.math
 

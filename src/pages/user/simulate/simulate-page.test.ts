@@ -12,7 +12,7 @@ import { nav } from '@/test-utils/router'
 import { FAILED_TIP, FIRST_PAGE_FAILURES } from '@/test-utils/failures'
 import { fakePage, fire, mountPage } from '@/test-utils/page'
 import { store } from '@/common/store'
-import BaseEmpty from '@/components/common/base-empty.vue'
+import BaseEmpty from '@/components/lists/base-empty.vue'
 import PageSimulate from './simulate.vue'
 import { UNKNOWN_CANCEL } from './simulate'
 

@@ -3,7 +3,7 @@
 import Decimal from 'decimal.js'
 import { config } from '@/common/config'
 import { util } from '@/common/util'
-import { statusText } from '@/components/common/order-item'
+import { statusText } from '@/components/market/order-item'
 import type { UserIdField, UserOrderListRequest } from '@/common/api'
 import type { IpoInfo, OrderDetail, TradeStock, UserOrder, UserSubscription, UserTrade } from '@/common/records'
 

@@ -10,7 +10,7 @@ import { ui } from '@/test-utils/ui'
 import { nav } from '@/test-utils/router'
 import { call } from '@/kit/router'
 import { store } from '@/common/store'
-import BaseEmpty from '@/components/common/base-empty.vue'
+import BaseEmpty from '@/components/lists/base-empty.vue'
 import UserOrders from './userOrders.vue'
 import { fakePage, mountPage } from '@/test-utils/page'
 

@@ -3,7 +3,7 @@
 import Decimal from 'decimal.js'
 import { config } from '@/common/config'
 import { util } from '@/common/util'
-import { toDecimal } from '@/components/detail/trade-math'
+import { toDecimal } from '@/components/trade/trade-math'
 import type { SysConfig } from '@/common/store'
 import type { StockDetail, VirtualBalance } from '@/common/records'
 

@@ -6,7 +6,7 @@ vi.mock('@/common/api', () => import('@/test-utils/api'))
 import { api, ok } from '@/test-utils/api'
 import { mountPage } from '@/test-utils/page'
 import { store } from '@/common/store'
-import BaseEmpty from '@/components/common/base-empty.vue'
+import BaseEmpty from '@/components/lists/base-empty.vue'
 import StockSearch from './stock-search.vue'
 import { searchRows } from './stock-search'
 import type { InfosAnswer, StockInfo } from '@/common/records'

@@ -1,7 +1,7 @@
 // The subscription sheet's arithmetic: whole seconds kept between the presale's bounds, the
 // total in decimal against the user's coins, and the texts of its refusals.
 import Decimal from 'decimal.js'
-import { fixed3, toDecimal } from '@/components/detail/trade-math'
+import { fixed3, toDecimal } from './trade-math'
 
 export const SUBSCRIPTION_STEP = 10
 

@@ -3,7 +3,7 @@
 import { util } from '@/common/util'
 import { config } from '@/common/config'
 import type { IpoInfo, IpoItem, IpoStats, ServerTime, UserIpoStats } from '@/common/records'
-import { DETAIL_PATH } from '@/components/common/detail-link'
+import { DETAIL_PATH } from './detail-link'
 
 export interface PresaleParts {
   ipo: Partial<IpoInfo>
