@@ -16,6 +16,6 @@ describe('the page component table made at build time', () => {
     const routes = [...module.matchAll(/^ {2}"([^"]+)":/gm)].map((m) => m[1])
     expect(routes.sort()).toEqual(pages.map((p) => p.path).filter((r) => fs.existsSync(path.join(src, r + '.vue'))).sort())
     expect(routes).toContain('pages/index/index')
-    expect(module).not.toContain('pages/index/pk/pk.vue')
+    expect(module).not.toContain('pages/index/parts/pk/pk.vue')
   })
 })

@@ -7,8 +7,8 @@ vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.wi
 import { nav } from '@/test-utils/router'
 import { usePageBus } from '@/kit/page'
 import TradeItem from './order-item.vue'
-import OrderList from '@/pages/user/simulate/order-list/order-list.vue'
-import { isReload } from '@/pages/user/simulate/order-list/order-list'
+import OrderList from './order-list.vue'
+import { isReload } from './order-list'
 import { fillFigures, orderLine, sideLine, statusText } from './order-item'
 
 const urls: string[] = []

@@ -1,18 +1,13 @@
 // What the discover tab keeps of its batch: each celebrity with its change and latest price
 // already written as the texts its card shows.
 import { util } from '@/common/util'
-import type { StockDetail, StockStats } from '@/common/records'
+import type { StockDetail } from '@/common/records'
+import type { DiscoverEntry } from '@/components/market/discover-item'
 
 /** One server batch; celebrities past it are never shown. */
 export const BATCH = 128
 
 const { formatNumber } = util.math
-
-/** A card's figures: the change and the latest price as the card writes them (a record's numbers where it has not). */
-export type DiscoverStats = Omit<StockStats, 'chg' | 'closePrice'> & { chg?: number | string; closePrice?: number | string }
-
-/** A celebrity as its card shows it. */
-export type DiscoverEntry = Omit<StockDetail, 'stats'> & { stats?: DiscoverStats }
 
 /**
  * The answer's rows as card entries: the change with 2 decimals and the price with 3, each with

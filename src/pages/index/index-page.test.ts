@@ -22,7 +22,7 @@ enableAutoUnmount(afterEach)
 
 // The swipers load on demand; load them once here so no test pays for it within its own time.
 beforeAll(async () => {
-  await Promise.all([import('./notifyBanner/notifyBanner.vue'), import('./adBanner/adBanner.vue')])
+  await Promise.all([import('./parts/notifyBanner.vue'), import('./parts/adBanner.vue')])
 }, 30_000)
 
 function fakePage(): PageInstance {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { StockPlat } from '@/common/cache'
-import { holdPlatform, holdRow, watchRow } from './selected-item/row-texts'
+import { holdPlatform, holdRow, watchRow } from './parts/row-texts'
 import { idsOnHide, keptRows, measured, NO_SWIPE, placeStats, touchEnd, touchMove, touchStart, type Swipe } from './selected'
 
 const cfg = { platList: [{ platformId: 0, platformName: '全平台' }, { platformId: 2, platformName: '虎牙' }] }

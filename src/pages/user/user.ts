@@ -3,6 +3,7 @@
 import { config } from '@/common/config'
 import { util } from '@/common/util'
 import type { BalanceInfo } from '@/common/records'
+import { RECHARGE_PAGE, rechargeUrl } from '@/components/account/recharge-link'
 
 /** The figures before any answer, and after a sign-out from the menu. */
 export function zeroBalance(): BalanceInfo {
@@ -58,13 +59,6 @@ export const GRID: readonly GridEntry[] = [
   { text: '我的持仓', icon: imageOf('icon-user-holding.png'), url: '/pages/user/user-holding/user-holding' },
   { text: '我的交易', icon: imageOf('icon-user-trade.png'), url: '/pages/user/user-trading/user-trading' },
 ]
-
-export const RECHARGE_PAGE = '/pages/user/gold-recharge/gold-recharge'
-
-/** The recharge page for the signed-in user. */
-export function rechargeUrl(userId: unknown): string {
-  return RECHARGE_PAGE + '?userId=' + encodeURIComponent(String(userId ?? ''))
-}
 
 /** Where a grid entry leads. */
 export function gridUrl(entry: GridEntry, userId: unknown): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { detailAddress, webBaseOrigin } from './address'
-import { readSignIn, signInMessage, visibilityOf } from '../web-view-detail/frame-protocol'
+import { readSignIn, signInMessage, visibilityOf } from '@/components/detail/frame-protocol'
 
 describe('web view address', () => {
   it.each([

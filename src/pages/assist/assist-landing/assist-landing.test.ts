@@ -10,6 +10,7 @@ import { ui } from '@/test-utils/ui'
 import { nav } from '@/test-utils/router'
 import { fire, mountPage, signIn } from '@/test-utils/page'
 import { FAILED_TIP, FIRST_PAGE_FAILURES } from '@/test-utils/failures'
+import { keepsRowsThroughBadReload } from '@/components/assist/record-pages.cases'
 import { store } from '@/common/store'
 import { boardRows } from './assist-landing'
 import Hub from './assist-landing.vue'
@@ -128,4 +129,15 @@ describe('the vote hub', () => {
     await w.find('.al-row').trigger('click')
     expect(nav.navigateTo).toHaveBeenLastCalledWith({ url: '/pages/anchor-detail/detail/detail?id=1&isStock=true' })
   })
+})
+
+describe('a reload whose list is no list', () => {
+  const hubEntry = (i: number) => ({ id: i, name: 'n' + i, symbol: 'S' + i, avatar: '', popularity: 1 })
+  beforeEach(() => {
+    vi.clearAllMocks()
+    signIn()
+  })
+  keepsRowsThroughBadReload([
+    ['vote hub', Hub, () => api.voteAnchorList, '.al-row', { stocks: Array.from({ length: 10 }, (_, i) => hubEntry(i + 1)), total: 14 }, { stocks: null, total: 14 }],
+  ])
 })

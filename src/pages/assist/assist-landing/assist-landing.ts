@@ -2,7 +2,7 @@
 // a medal for the first three, popularity as its whole-number display text.
 import util from '@/common/util'
 import type { VoteAnchor } from '@/common/records'
-import { avatarOrDefault } from '../assist'
+import { avatarOrDefault } from '@/components/assist/assist'
 
 export const BOARD_PAGE_SIZE = 10
 

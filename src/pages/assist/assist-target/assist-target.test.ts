@@ -9,10 +9,9 @@ import { api, answer } from '@/test-utils/api'
 import { nav } from '@/test-utils/router'
 import { ui } from '@/test-utils/ui'
 import { FAILED_RETRY_TIP, FIRST_PAGE_FAILURES } from '@/test-utils/failures'
-import { fire, mountPage } from '@/test-utils/page'
+import { mountPage } from '@/test-utils/page'
 import { eventHub } from '@/common/event-hub'
 import Choice from './assist-target.vue'
-import Vote from '../assistance-people/assistance-people.vue'
 
 enableAutoUnmount(afterEach)
 
@@ -154,26 +153,17 @@ describe('the choice page', () => {
     expect(nav.navigateBack).not.toHaveBeenCalled()
   })
 
-  it('with isFromPeople 1 the choice reaches every open vote page, then goes back; a closed one no longer listens', async () => {
-    const info = (id: number) => encodeURIComponent(JSON.stringify({ avatar: 'a', name: 'n' + id, symbol: 's' + id, stockId: id }))
-    const first = mountPage(Vote, { load: { info: info(1) } })
-    const second = mountPage(Vote, { load: { info: info(2) } })
-    const broken = mountPage(Vote, { load: { info: '%E0{' } })
+  it('with isFromPeople 1 the choice goes out on the bus to the open vote pages, then goes back', async () => {
+    const heard: unknown[] = []
+    const stop = eventHub.on('assist-state', (payload: unknown) => heard.push(payload))
     found([{ id: 9, name: '九九', symbol: 'JJ', avatar: '' }])
     const { w } = mountPage(Choice, { load: { isFromPeople: '1' } })
     await flushPromises()
     await w.find('.at-vote').trigger('click')
     await flushPromises()
-    expect(first.w.find('.ap-name').text()).toBe('九九')
-    expect(second.w.find('.ap-name').text()).toBe('九九')
-    expect(broken.w.find('.ap-name').text()).toBe('用户名')
+    stop()
+    expect(heard).toEqual([{ avatar: '/static/img/avatar_80x80-1.jpg', name: '九九', symbol: 'JJ', stockId: 9 }])
     expect(nav.navigateBack).toHaveBeenCalledTimes(1)
     expect(nav.navigateTo).not.toHaveBeenCalled()
-    fire(first.page, 'unload')
-    eventHub.emit('assist-state', { avatar: '', name: '十', symbol: 'S', stockId: 10 })
-    await flushPromises()
-    expect(first.w.find('.ap-name').text()).toBe('九九')
-    expect(second.w.find('.ap-name').text()).toBe('十')
-    fire(second.page, 'unload')
   })
 })

@@ -2,7 +2,7 @@
 // name or symbol shows the placeholder.
 import config from '@/common/config'
 import type { StockInfo } from '@/common/records'
-import { avatarOrDefault } from '../assist'
+import { avatarOrDefault } from '@/components/assist/assist'
 
 export const SEARCH_SIZE = 12
 

@@ -181,6 +181,25 @@ describe('the vote page', () => {
     fire(page, 'unload')
   })
 
+  it('a choice on the bus reaches every open vote page; a closed one no longer listens', async () => {
+    const info = (id: number) => encodeURIComponent(JSON.stringify({ avatar: 'a', name: 'n' + id, symbol: 's' + id, stockId: id }))
+    const first = mountPage(Vote, { load: { info: info(1) } })
+    const second = mountPage(Vote, { load: { info: info(2) } })
+    const broken = mountPage(Vote, { load: { info: '%E0{' } })
+    await flushPromises()
+    eventHub.emit('assist-state', { avatar: '/static/img/avatar_80x80-1.jpg', name: '九九', symbol: 'JJ', stockId: 9 })
+    await flushPromises()
+    expect(first.w.find('.ap-name').text()).toBe('九九')
+    expect(second.w.find('.ap-name').text()).toBe('九九')
+    expect(broken.w.find('.ap-name').text()).toBe('用户名')
+    fire(first.page, 'unload')
+    eventHub.emit('assist-state', { avatar: '', name: '十', symbol: 'S', stockId: 10 })
+    await flushPromises()
+    expect(first.w.find('.ap-name').text()).toBe('九九')
+    expect(second.w.find('.ap-name').text()).toBe('十')
+    fire(second.page, 'unload')
+  })
+
   it('unreadable info keeps the default celebrity and still loads the balance', async () => {
     const { w } = mountPage(Vote, { load: { info: 'not json' } })
     await flushPromises()

@@ -4,7 +4,7 @@ import config from '@/common/config'
 import util from '@/common/util'
 import type { SysConfig } from '@/common/store'
 import type { InfosAnswer, StockInfo } from '@/common/records'
-import { DEFAULT_AVATAR, avatarOrDefault, type AssistTarget } from '../assist'
+import { DEFAULT_AVATAR, avatarOrDefault, type AssistTarget } from '@/components/assist/assist'
 
 export const DEFAULT_TARGET: AssistTarget = { avatar: DEFAULT_AVATAR, name: '用户名', symbol: '------', stockId: 0 }
 export const UNKNOWN_VOTE = '网络异常，助力结果未知，请稍后在助力记录中确认'

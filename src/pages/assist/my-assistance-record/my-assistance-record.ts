@@ -2,7 +2,7 @@
 // its cost as the back end sent it. An answer whose `history` or `stocks` is no list brings no
 // rows at all (null), so the rows shown stay.
 import type { VoteHistoryPage } from '@/common/records'
-import { recordTime } from '../record-pages'
+import { recordTime } from '@/components/assist/record-pages'
 
 export interface VoteRow {
   key: string

@@ -1,7 +1,7 @@
 // One page of the draw records: each draw's time formatted and its amount in yuan. An answer
 // whose `infos` is no list brings no rows at all (null), so the rows shown stay.
 import type { DrawRecordPage } from '@/common/records'
-import { recordTime } from '../record-pages'
+import { recordTime } from '@/components/assist/record-pages'
 
 export interface DrawRow {
   key: string

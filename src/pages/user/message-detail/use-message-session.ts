@@ -5,7 +5,7 @@ import { navigateTo, setNavigationBarTitle } from '@/kit/router'
 import { ok, qvapi } from '@/common/api'
 import type { ImMessage } from '@/common/records'
 import { HOST_LOADS, useListPage } from '@/composables/use-list-page'
-import { messageLink, sessionIdOf, sessionTitle } from '../message-hub/message-hub'
+import { messageLink, sessionIdOf, sessionTitle } from './message-detail'
 
 export const MESSAGE_PAGE_SIZE = 5
 

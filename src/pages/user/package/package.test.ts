@@ -4,7 +4,7 @@ vi.mock('@/common/api', () => import('@/test-utils/api'))
 
 import { api, ok } from '@/test-utils/api'
 import { readPackageInfo, type PackageInfo } from '@/common/records'
-import { activationResult, giftTarget, packEndText, usageText } from './package'
+import { giftTarget, packEndText, usageText } from './package'
 
 describe('pack list answers', () => {
   // As the page reads one: through the endpoint's reader; a list kept is a rejection.
@@ -55,18 +55,5 @@ describe('pack rows', () => {
     ['1', null],
   ])('giftType %j leads to %j', (type, target) => {
     expect(giftTarget(type)).toEqual(target)
-  })
-})
-
-describe('activation answers', () => {
-  it.each([
-    [0, '激活成功', 1000, 2000, true],
-    [90002, '不可激活自己的邀请码', 2000, null, true],
-    [30, '不可重复激活', 2000, null, true],
-    [40004, '邀请码无效，激活失败', 2000, null, true],
-    [Number.NaN, '邀请码无效，激活失败', 2000, null, true],
-    [undefined, '邀请码无效，激活失败', 2000, null, false],
-  ])('code %s: %s', (code, toast, duration, backAfter, clear) => {
-    expect(activationResult(code)).toEqual({ toast, duration, backAfter, clear })
   })
 })

@@ -1,5 +1,4 @@
-// Gift packs: how a pack row reads, where its button leads, and what
-// an activation answer means.
+// Gift packs: how a pack row reads and where its button leads.
 import { util } from '@/common/util'
 import { config } from '@/common/config'
 
@@ -30,22 +29,4 @@ export function giftTarget(giftType: unknown): GiftTarget {
   if (giftType === 1) return { kind: 'switchTab', url: '/pages/index/index' }
   if (giftType === 2) return { kind: 'navigateTo', url: '/pages/user/simulate/simulate' }
   return null
-}
-
-export interface ActivationResult {
-  toast: string
-  duration: number
-  /** Go back to the list this long after the answer; null: stay. */
-  backAfter: number | null
-  /** Empty the input: after every answer with a code. */
-  clear: boolean
-}
-
-/** `code`: the answer's code, or undefined when the request failed. */
-export function activationResult(code: unknown): ActivationResult {
-  if (code === 0) return { toast: '激活成功', duration: 1000, backAfter: 2000, clear: true }
-  const clear = code !== undefined
-  if (code === 90002) return { toast: '不可激活自己的邀请码', duration: 2000, backAfter: null, clear }
-  if (code === 30) return { toast: '不可重复激活', duration: 2000, backAfter: null, clear }
-  return { toast: '邀请码无效，激活失败', duration: 2000, backAfter: null, clear }
 }

@@ -4,7 +4,7 @@ vi.mock('@/common/api', () => import('@/test-utils/api'))
 
 import { api, ok } from '@/test-utils/api'
 import type { InfosAnswer, IntegralRate } from '@/common/records'
-import { amountView, btnText, exchangedText, loadStateText, optionDisabled, typeWord } from './score'
+import { btnText, exchangedText, optionDisabled } from './score'
 
 /** The options of an answer as the page reads them: null where it holds no list of options. */
 async function readOptions(res: unknown) {
@@ -55,34 +55,5 @@ describe('exchange options', () => {
     [undefined, null],
   ])('options %j', async (answer, options) => {
     expect(await readOptions(answer)).toEqual(options)
-  })
-})
-
-describe('the points log', () => {
-  it.each([
-    [1, '签到'],
-    [2, '任务获得'],
-    [3, '兑换金币'],
-    [4, ''],
-  ])('type %s', (type, word) => {
-    expect(typeWord(type)).toBe(word)
-  })
-
-  it.each([
-    [15, '+15', 'gain'],
-    [-500, '-500', 'spend'],
-    [0, '0', 'zero'],
-    ['abc', '0', 'zero'],
-  ])('amount %j', (amount, text, kind) => {
-    expect(amountView(amount)).toEqual({ text, kind })
-  })
-
-  it.each([
-    [0, '暂无数据'],
-    [1, '上拉加载更多数据'],
-    [-1, '没有更多数据'],
-    [-2, '暂无数据'],
-  ])('footer %s', (state, text) => {
-    expect(loadStateText(state)).toBe(text)
   })
 })

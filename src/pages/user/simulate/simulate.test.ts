@@ -4,7 +4,7 @@ vi.mock('@/common/api', () => import('@/test-utils/api'))
 
 import { api, ok } from '@/test-utils/api'
 import { readHoldingStock, readUserHolding, type OrderBook, type PackageInfo } from '@/common/records'
-import { cancelQuestion as cancelText } from './order-list/order-list'
+import { cancelQuestion as cancelText } from '@/components/market/order-list'
 import { accountFigures, bodyState, bookOf, endTimeOf, expiryLine, maxSaleOf, packsOrNone, runGate, withAvatars } from './simulate'
 
 const trial = { giftType: 2, endTime: 1 }

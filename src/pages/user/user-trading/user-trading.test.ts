@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { readIpoInfo, readOrderDetail, readTradeStock, readUserOrder, readUserSubscription, readUserTrade } from '@/common/records'
-import { cancelQuestion } from '@/pages/user/simulate/order-list/order-list'
+import { cancelQuestion } from '@/components/market/order-list'
 import { decodeQuery, fillTexts, joinFills, joinOrders, joinSubscriptions, listRequest, subscriptionTap, subscriptionTexts } from './user-trading'
 
 /** Records as the readers give them. */
