@@ -33,7 +33,7 @@ export interface RegisterForm {
 }
 
 /** A free code field's value for the registration: a number, or null when it reads as none. */
-export function codeNumber(text: string): number | null {
+export function codeNumberOrNull(text: string): number | null {
   const t = String(text ?? '').trim()
   if (t === '') return null
   const n = Number(t)

@@ -3,7 +3,6 @@ import {
   checkLogin,
   checkRegister,
   checkReset,
-  codeNumber,
   failureText,
   keptAttach,
   loginBody,
@@ -100,12 +99,6 @@ describe('request bodies', () => {
       JSON.stringify({ sms_type: 3, userName: '13800000001', accountType: 1, countryCode: '853' }),
     )
   })
-
-  it.each([
-    ['0123', 123],
-    ['000001', 1],
-    ['999999', 999999],
-  ])('code %j → %j', (code, n) => expect(codeNumber(code)).toBe(n))
 
   it('the kept attachment is sent character for character, the empty text when none', () => {
     expect(keptAttach()).toBe('')

@@ -3,6 +3,7 @@
 // and the get-code request bodies. Passwords never leave the phone as typed.
 import { sha1Hex } from '@/common/crypto'
 import { util } from '@/common/util'
+import { codeNumber } from '@/components/sign-in/form-rules'
 
 /** The first failed check's toast text, or null when the form may be sent. */
 export type CheckResult = string | null
@@ -56,11 +57,6 @@ export function checkReset(f: ResetForm): CheckResult {
   if (f.confirm === '') return '请输入确认密码'
   if (f.confirm !== f.password) return '密码不一致'
   return null
-}
-
-/** The typed SMS code as the whole number the back end expects: "0123" goes out as 123. */
-export function codeNumber(code: string): number {
-  return parseInt(code, 10)
 }
 
 export function loginBody(f: LoginForm, attach: string, countryCode: number) {

@@ -5,13 +5,12 @@ import {
   checkLogin,
   checkRegister,
   checkReset,
-  codeNumber,
+  diallingCode,
   loginBody,
   registerBody,
   registerSmsBody,
   resetBody,
   resetSmsBody,
-  verifyCodeOf,
   type RegisterForm,
   type ResetForm,
 } from './web-forms'
@@ -93,7 +92,7 @@ describe('reset form', () => {
   })
 
   it('sends 852 as a number and the digest of the confirmation', () => {
-    const cc = codeNumber('852', 86)
+    const cc = diallingCode('852', 86)
     expect(resetSmsBody('98765432', cc)).toEqual({ sms_type: 3, userName: '98765432', accountType: 1, countryCode: 852 })
     expect(resetBody(good, cc)).toEqual({
       userName: '13800000001',
@@ -110,17 +109,6 @@ describe('reset form', () => {
     ['', 86],
     ['x', 86],
   ])('dialling code %j as a number is %j', (text, n) => {
-    expect(codeNumber(text, 86)).toBe(n)
-  })
-})
-
-describe('code as number', () => {
-  it.each<[string, number]>([
-    ['0123', 123],
-    ['12ab', 12],
-    [' 42', 42],
-    ['000000', 0],
-  ])('%j → %j', (code, n) => {
-    expect(verifyCodeOf(code)).toBe(n)
+    expect(diallingCode(text, 86)).toBe(n)
   })
 })

@@ -1,13 +1,9 @@
 // The field rules and request bodies of the web sign-in, registration and reset forms. Each
 // check gives the first failing rule's text, or null when the form may be sent.
 import { sha1Hex } from '@/common/crypto'
+import { codeNumber } from '@/components/sign-in/form-rules'
 
 export type PhoneCheck = (phone: string) => boolean
-
-/** The typed code as a whole number from its leading digits ("0123" → 123). */
-export function verifyCodeOf(code: string): number {
-  return parseInt(code, 10)
-}
 
 export function checkLogin(f: { phone: string; password: string }): string | null {
   if (!f.phone) return '请输入手机号'
@@ -64,7 +60,7 @@ export function registerBody(f: RegisterForm, countryCode: string, guid: string,
   return {
     userName: f.phone,
     accountType: 1,
-    verifyCode: verifyCodeOf(f.code),
+    verifyCode: codeNumber(f.code),
     nickname: f.nickname,
     countryCode,
     password: sha1Hex(f.password),
@@ -78,13 +74,13 @@ export function resetBody(f: ResetForm, countryCode: number) {
     userName: f.phone,
     accountType: 1,
     countryCode,
-    verifyCode: verifyCodeOf(f.code),
+    verifyCode: codeNumber(f.code),
     password: sha1Hex(f.confirm),
   }
 }
 
 /** The reset page keeps its dialling code as a number; the phone row reports it as text. */
-export function codeNumber(text: unknown, fallback: number): number {
+export function diallingCode(text: unknown, fallback: number): number {
   const n = Number(text)
   return Number.isFinite(n) && String(text).trim() !== '' ? n : fallback
 }
