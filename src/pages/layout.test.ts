@@ -51,7 +51,7 @@ describe('page folders', () => {
     ['a page inside the folder', { 'pages/a/a.vue': ['pages/a/c/c.vue'] }, ['pages/a/a.vue → pages/a/c/c.vue']],
     ['the page around it', { 'pages/a/c/c.vue': ['pages/a/a.ts'] }, ['pages/a/c/c.vue → pages/a/a.ts']],
     ["another page's part", { 'pages/a/parts/x.vue': ['pages/b/parts/y.vue'] }, ['pages/a/parts/x.vue → pages/b/parts/y.vue']],
-  ])('an import of %s is told as crossing: %j', (_n, graph, crossing) => {
+  ])('reads imports of %s', (_n, graph, crossing) => {
     expect(crossings(Object.keys(graph), (f) => graph[f] ?? [])).toEqual(crossing)
   })
 
