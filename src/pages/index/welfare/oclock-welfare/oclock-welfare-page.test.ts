@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 
 vi.mock('@/common/api', () => import('@/test-utils/api'))
@@ -12,21 +12,11 @@ import { fire, mountPage } from '@/test-utils/page'
 import { FAILED_TIP, FIRST_PAGE_FAILURES } from '@/test-utils/failures'
 import { store } from '@/common/store'
 import OclockWelfare from './oclock-welfare.vue'
+import { M, at, lists, onRoundClock } from '@/components/welfare/rounds.cases'
 
 enableAutoUnmount(afterEach)
 
-const NOW = Date.UTC(2026, 0, 5, 5, 30, 0) // 13:30 local
-const M = 60_000
-const at = (id: number, status: number, begin: number, type = 2) => ({ secKillId: id, secKillType: type, status, beginTime: NOW + begin, endTime: NOW + begin + 30 * M, count: 5, max: 9 })
-const lists = () => api.getSecKillList.mock.calls.length
-
-beforeEach(() => {
-  vi.useFakeTimers({ now: NOW })
-  vi.clearAllMocks()
-  store.commit('logout')
-  api.getSecKillWinerList.mockImplementation(() => answer(0, []))
-})
-afterEach(() => vi.useRealTimers())
+onRoundClock()
 
 describe('the hourly welfare page', { timeout: 20_000 }, () => {
   function open() {
