@@ -2,8 +2,6 @@
 // grabs leads to, the pack id as the host gives it, and the inviter's number from the store.
 import { base64Decode } from '@/common/base64'
 
-export const DEFAULT_AVATAR = 'static/img/avatar_80x80-1.jpg'
-
 export type Outcome =
   | { to: 'detail' }
   | { to: 'grab' }

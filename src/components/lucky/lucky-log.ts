@@ -5,7 +5,7 @@ import { config } from '@/common/config'
 import type { LuckPackCheck, LuckPackLog, LuckPackLogPage } from '@/common/records'
 import { maskPhoneLike } from '@/common/phone-mask'
 
-export const DEFAULT_AVATAR = 'static/img/avatar_80x80-1.jpg'
+import { DEFAULT_AVATAR } from '@/components/lists/avatar'
 export const SHARE_ROUTE = '/pages/lucky/share-lucky/share-lucky'
 export const DETAIL_ROUTE = '/pages/lucky/lucky-detail/lucky-detail'
 export const EMPTY_LOG = '还没有好友领取记录'

@@ -5,7 +5,6 @@ import { isRefusal } from '@/common/api'
 import type { BetRequest } from '@/common/api/games'
 import type { BetDistribution, LotteryParty } from '@/common/records'
 
-export const DEFAULT_AVATAR = 'static/img/avatar_80x80-1.jpg'
 export const END_NUMS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9] as const
 export const STAKES = [2, 10, 50, 200] as const
 export const LOTTERY_LIST_PATH = '1/10/0'

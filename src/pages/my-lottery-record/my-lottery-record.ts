@@ -6,7 +6,6 @@ import type { PageAnswer } from '@/composables/use-server-pages'
 import type { RecordInfo, RecordInfoPage } from '@/common/records'
 
 export const PAGE_SIZE = 10
-export const DEFAULT_AVATAR = 'static/img/avatar_80x80-1.jpg'
 /** No server call gives the player's name on a row. */
 export const NICKNAME = '竞猜用户'
 

@@ -2,7 +2,7 @@
 // into page fields, and the guard that keeps reloads from overlapping.
 import type { AnchorService, BalanceInfo, InfosAnswer, IpoInfo, IpoStats, SingleHold, StockDetail, StockInfo, StockStats } from '@/common/records'
 
-export const DEFAULT_AVATAR = 'static/img/avatar_80x80-1.jpg'
+import { DEFAULT_AVATAR } from '@/components/lists/avatar'
 export const PRESALE_DASH = '---'
 export const SHOWN_SERVICES = 5
 export const REFRESH_MS = 10_000

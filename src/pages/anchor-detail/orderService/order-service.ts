@@ -4,7 +4,6 @@ import type { AppointmentCreateRequest, UserIdField } from '@/common/api'
 import type { AnchorService, BalanceInfo } from '@/common/records'
 import { util } from '@/common/util'
 
-export const DEFAULT_AVATAR = 'static/img/avatar_80x80-1.jpg'
 
 /** The available seconds of this stock in an account summary; null when none is listed. */
 export function heldVolume(balance: BalanceInfo | undefined, stockId: number): number | null {

@@ -9,7 +9,7 @@ import { platformName } from '@/components/market/platform-name'
 
 const { formatNumber, toFixeDecimals } = util.math
 
-export const DEFAULT_AVATAR = 'static/img/avatar_80x80-1.jpg'
+import { DEFAULT_AVATAR } from '@/components/lists/avatar'
 
 function num(v: unknown): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0

@@ -5,7 +5,7 @@ import type { PageAnswer } from '@/composables/use-server-pages'
 import type { CrownOrder, InfosAnswer } from '@/common/records'
 
 export const PAGE_SIZE = 10
-export const DEFAULT_AVATAR = 'static/img/avatar_80x80-1.jpg'
+import { DEFAULT_AVATAR } from '@/components/lists/avatar'
 
 export interface RecordRow {
   key: string

@@ -7,7 +7,6 @@ import { util } from '@/common/util'
 
 export const PAGE_SIZE = 10
 export const EMPTY_AVATAR = 'static/img/default-user.png'
-export const DEFAULT_AVATAR = 'static/img/avatar_80x80-1.jpg'
 
 export interface ShownAppointment extends Omit<Appointment, 'createTime'> {
   createTime: string | undefined

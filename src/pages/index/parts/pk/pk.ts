@@ -4,7 +4,6 @@ import { util } from '@/common/util'
 import type { PkPools, PkRound, PkStock } from '@/common/records'
 
 export const POLL_MS = 30_000
-export const DEFAULT_AVATAR = 'static/img/avatar_80x80-1.jpg'
 
 /** A show-window bound as an instant in milliseconds; NaN when it cannot be read. */
 export function toInstant(v: unknown): number {

@@ -3,7 +3,7 @@
 import type { Platform, SysConfig } from '@/common/store'
 import type { StockInfo } from '@/common/records'
 
-export const DEFAULT_AVATAR = 'static/img/avatar_80x80-1.jpg'
+import { DEFAULT_AVATAR } from '@/components/lists/avatar'
 export const SEARCH_SIZE = 12
 
 export type SearchResult = StockInfo & { platformName: string }
