@@ -43,23 +43,10 @@ export const DEMO_PASSWORD = 'abc123'
 function seed(): AccountsState {
   const users = new Map<number, Account>()
   const now = Date.now()
-  users.set(10001, {
-    id: 10001,
-    mobile: DEMO_MOBILE,
-    countryCode: '86',
-    password: sha1(DEMO_PASSWORD),
-    nickname: '星麓用户',
-    avatarSeed: '',
-    userType: 1,
-    coins: 10000,
-    frozenCoins: 0,
-    tradePassword: null,
-    tradeSwitch: 'off',
-    tradeFails: 0,
-    isBindWX: 0,
-    unionIds: {},
-    createTime: now - 86400000 * 30,
-  })
+  users.set(
+    10001,
+    accountRecord(10001, { mobile: DEMO_MOBILE, password: sha1(DEMO_PASSWORD), nickname: '星麓用户', coins: 10000, createTime: now - 86400000 * 30 }),
+  )
   // Simulated-trading users: trial money expired (20001), no gift pack (20002), a pack that is
   // not trial money (20003); phones 13800000002 to 13800000004, the demo password.
   for (const [i, id] of [20001, 20002, 20003].entries()) {

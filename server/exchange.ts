@@ -235,7 +235,8 @@ export interface Holding {
   cost: number
 }
 
-export interface Order {
+/** What an order holds, on the market and in simulated trading alike. */
+export interface OrderFields {
   orderId: number
   userId: number
   stockId: number
@@ -245,10 +246,31 @@ export interface Order {
   price: number
   count: number
   availableCount: number
+  createTime: number
+}
+
+export interface Order extends OrderFields {
   isQuick: number
   /** Coins a bid keeps frozen (with its fee). */
   frozen: number
-  createTime: number
+}
+
+/** An order as the order lists send it, with its celebrity's name, symbol and avatar. */
+export function orderRecord(o: OrderFields) {
+  const info = findStock(o.stockId)?.info
+  return {
+    orderId: o.orderId,
+    stockId: o.stockId,
+    stockName: info?.name ?? '',
+    stockSymbol: info?.symbol ?? '',
+    avatar: info?.avatar ?? '',
+    type: o.type,
+    status: o.status,
+    price: o.price,
+    count: o.count,
+    availableCount: o.availableCount,
+    createTime: o.createTime,
+  }
 }
 
 export interface Subscription {

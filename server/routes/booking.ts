@@ -3,13 +3,26 @@
 import { addControl, fail, ok, type Api } from '../core'
 import { pageOf } from '../paging'
 import { findUser } from '../accounts'
-import { bookingState as state, findStock, spendSeconds } from '../exchange'
+import { bookingState as state, findStock, spendSeconds, type MarketStock, type Service } from '../exchange'
 import { gateRefusal } from '../checks'
 
 const NOT_SIGNED_IN = () => fail(10001, '用户未登录')
 
 function listed(status: number) {
   return status === 0 || status === 4
+}
+
+/** What a booking keeps of the celebrity and the service booked. */
+function bookedFields(stock: MarketStock, service: Pick<Service, 'serviceId' | 'serviceName' | 'cost'>) {
+  return {
+    stockId: stock.info.id,
+    anchorName: stock.info.name,
+    anchorSymbol: stock.info.symbol,
+    avatar: stock.info.avatar,
+    serviceId: service.serviceId,
+    serviceName: service.serviceName,
+    cost: service.cost,
+  }
 }
 
 export default function register(api: Api) {
@@ -33,13 +46,7 @@ export default function register(api: Api) {
     s.list.push({
       id: s.nextId++,
       userId: u.id,
-      stockId: stock.info.id,
-      anchorName: stock.info.name,
-      anchorSymbol: stock.info.symbol,
-      avatar: stock.info.avatar,
-      serviceId: service.serviceId,
-      serviceName: service.serviceName,
-      cost: service.cost,
+      ...bookedFields(stock, service),
       status: 1,
       createTime: Date.now(),
       contactName: name,
@@ -84,13 +91,7 @@ export default function register(api: Api) {
       s.list.push({
         id: s.nextId++,
         userId,
-        stockId: stock.info.id,
-        anchorName: stock.info.name,
-        anchorSymbol: stock.info.symbol,
-        avatar: stock.info.avatar,
-        serviceId: service.serviceId,
-        serviceName: service.serviceName,
-        cost: service.cost,
+        ...bookedFields(stock, service),
         status: Number(body?.status) || 1 + (i % 4),
         createTime: base + i * 60_000,
         contactName: '测试',

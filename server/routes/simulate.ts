@@ -6,7 +6,7 @@
 import Decimal from 'decimal.js'
 import { addControl, fail, ok, type AnswerFor, type Api, type CallerWith, type EndpointCtx } from '../core'
 import { pageOf } from '../paging'
-import { findStock, stocks, trades } from '../exchange'
+import { findStock, orderRecord, stocks, trades, type OrderFields } from '../exchange'
 import { maxChgPercent } from '../settings'
 
 const DAY = 86_400_000
@@ -34,19 +34,9 @@ export interface SimHolding {
   cost: Decimal
 }
 
-export interface SimOrder {
-  orderId: number
-  userId: number
-  stockId: number
-  /** 1 buy, 2 sell. */
-  type: 1 | 2
-  status: number
-  price: number
-  count: number
-  availableCount: number
+export interface SimOrder extends OrderFields {
   /** Trial coins a bid still holds back. */
   held: Decimal
-  createTime: number
 }
 
 interface SimAccount {
@@ -253,23 +243,6 @@ const PAGE = { count: 10, max: 100 }
 function stockFields(stockId: number) {
   const s = findStock(stockId)
   return { name: s?.info.name ?? '', symbol: s?.info.symbol ?? '', avatar: s?.info.avatar ?? '' }
-}
-
-function orderRecord(o: SimOrder) {
-  const s = stockFields(o.stockId)
-  return {
-    orderId: o.orderId,
-    stockId: o.stockId,
-    stockName: s.name,
-    stockSymbol: s.symbol,
-    avatar: s.avatar,
-    type: o.type,
-    status: o.status,
-    price: o.price,
-    count: o.count,
-    availableCount: o.availableCount,
-    createTime: o.createTime,
-  }
 }
 
 function holdingValue(h: SimHolding): Decimal {

@@ -14,6 +14,7 @@ import {
   findStock,
   holdingOf,
   holdingsOf,
+  orderRecord,
   presaleLeft,
   tradeState,
   type Holding,
@@ -58,23 +59,6 @@ function signedIn(ctx: CallerWith): Account | null {
 }
 
 const NOT_SIGNED_IN = () => fail(10001, '用户未登录')
-
-function orderRecord(o: Order) {
-  const s = stockBrief(o.stockId)
-  return {
-    orderId: o.orderId,
-    stockId: o.stockId,
-    stockName: s?.name ?? '',
-    stockSymbol: s?.symbol ?? '',
-    avatar: s?.avatar ?? '',
-    type: o.type,
-    status: o.status,
-    price: o.price,
-    count: o.count,
-    availableCount: o.availableCount,
-    createTime: o.createTime,
-  }
-}
 
 function holdingRecord(h: Holding) {
   const s = stockBrief(h.stockId)

@@ -3,6 +3,37 @@ import { util } from '@/common/util'
 
 export type Trend = 'rise' | 'fall' | 'keep' | ''
 
+/** The quote's figures, as the block shows them before any record. */
+export interface Quote {
+  status: number
+  openPrice: number
+  closePrice: number
+  peakPrice: number
+  bottomPrice: number
+  change: number
+  chg: number
+  volume: number
+  issueVolume: number
+  totalValue: number
+  holdingVolume: number
+}
+
+export function initialQuote(): Quote {
+  return {
+    status: 1,
+    openPrice: 0,
+    closePrice: 0,
+    peakPrice: 0,
+    bottomPrice: 0,
+    change: 0,
+    chg: 0,
+    volume: 0,
+    issueVolume: 0,
+    totalValue: 0,
+    holdingVolume: -1,
+  }
+}
+
 const { toFixeDecimals, formatNumber, addPrefix } = util.math
 
 /** A number, or a text that reads as one; anything else (the presale "---") is not. */

@@ -8,36 +8,9 @@ import { ok, qvapi } from '@/common/api'
 import { util } from '@/common/util'
 import { usePolling } from '@/composables/use-polling'
 import type { SingleHold, StockDetail, StockInfo, StockStats } from '@/common/records'
+import { initialQuote, type Quote } from './anchor-info'
 
-export interface Quote {
-  status: number
-  openPrice: number
-  closePrice: number
-  peakPrice: number
-  bottomPrice: number
-  change: number
-  chg: number
-  volume: number
-  issueVolume: number
-  totalValue: number
-  holdingVolume: number
-}
-
-export function initialQuote(): Quote {
-  return {
-    status: 1,
-    openPrice: 0,
-    closePrice: 0,
-    peakPrice: 0,
-    bottomPrice: 0,
-    change: 0,
-    chg: 0,
-    volume: 0,
-    issueVolume: 0,
-    totalValue: 0,
-    holdingVolume: -1,
-  }
-}
+export { initialQuote, type Quote } from './anchor-info'
 
 /**
  * Writes a quote record into the quote and gives its celebrity; a figure the record leaves out

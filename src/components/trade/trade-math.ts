@@ -181,15 +181,8 @@ export function checkLimitOrder(o: LimitCheckInput): OrderCheck {
   return fundsCheck(o, volume)
 }
 
-export interface FastCheckInput {
-  side: string
-  /** The quick price so far; null until one has arrived. */
-  price: unknown
-  volume: unknown
-  sysConfig: SysConfig | null | undefined
-  allCoin: unknown
-  holdingVolume: unknown
-}
+/** The same as the limit pop's, with the quick price so far as `price` (null until one has arrived). */
+export type FastCheckInput = LimitCheckInput
 
 /** The fast-trade pop's checks: no minimum order, and one set of texts for both sides. */
 export function checkFastOrder(o: FastCheckInput): OrderCheck {
