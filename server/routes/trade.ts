@@ -82,18 +82,19 @@ function holdingRecord(h: Holding) {
   }
 }
 
+/** The record lists' search: a celebrity matches by part of its name or symbol; no keyword matches every one. */
+function matching(keyword: unknown): (c: { name: string; symbol: string } | null | undefined) => boolean {
+  const k = String(keyword ?? '').trim()
+  return (c) => !k || (!!c && (c.name.includes(k) || c.symbol.includes(k)))
+}
 
 function ordersOf(userId: number, type: unknown, keyword?: unknown) {
   const open = num(type) === 2
-  let list = tradeState()
+  const match = matching(keyword)
+  return tradeState()
     .orders.filter((o) => o.userId === userId && (!open || o.status === 1 || o.status === 2))
     .sort((a, b) => b.orderId - a.orderId)
-  const k = String(keyword ?? '').trim()
-  if (k) list = list.filter((o) => {
-    const s = stockBrief(o.stockId)
-    return !!s && (s.name.includes(k) || s.symbol.includes(k))
-  })
-  return list
+    .filter((o) => match(stockBrief(o.stockId)))
 }
 
 export default function register(api: Api) {
@@ -184,11 +185,11 @@ export default function register(api: Api) {
   const tradePage: EndpointHandler<'getUserTradeList' | 'getUserTradeSearch'> = (ctx) => {
     const u = signedIn(ctx)
     if (!u) return NOT_SIGNED_IN()
-    const k = String(ctx.body?.keyword ?? '').trim()
+    const match = matching(ctx.body?.keyword)
     const all = tradeState()
       .fills.filter((f) => f.userId === u.id)
       .map((f) => ({ f, s: stockBrief(f.stockId) }))
-      .filter(({ s }) => !k || (!!s && (s.name.includes(k) || s.symbol.includes(k))))
+      .filter(({ s }) => match(s))
       .sort((a, b) => b.f.tradeId - a.f.tradeId)
     const rows = pageOf(all, ctx.body)
     const stocks = new Map<number, { id: number; avatar: string; symbol: string }>()
@@ -269,11 +270,11 @@ export default function register(api: Api) {
   const subscriptionPage: EndpointHandler<'getUserSubscriptionList' | 'getUserSubscriptionSearch'> = (ctx) => {
     const u = signedIn(ctx)
     if (!u) return NOT_SIGNED_IN()
-    const k = String(ctx.body?.keyword ?? '').trim()
+    const match = matching(ctx.body?.keyword)
     const all = tradeState()
       .subscriptions.filter((x) => x.userId === u.id)
       .map((x) => ({ x, p: presaleInfo(x.ipo) }))
-      .filter(({ p }) => !k || (!!p && (p.name.includes(k) || p.symbol.includes(k))))
+      .filter(({ p }) => match(p))
       .sort((a, b) => b.x.orderId - a.x.orderId)
     const rows = pageOf(all, ctx.body)
     const ipos = new Map<number, PresaleInfo>()

@@ -25,17 +25,34 @@ function backing(): Storage | null {
   }
 }
 
+/** A stored text as the value it stands for. */
+function parsed(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    // A value written by something else than this module: hand it back as it stands.
+    return text
+  }
+}
+
+/** Changes a store by `change`; `call` is the name a failure is reported under. */
+function changeStore(store: Storage | null, call: string, change: (s: Storage) => void): StorageResult {
+  try {
+    if (!store) return { ok: false, errMsg: call + ':fail storage unavailable' }
+    change(store)
+    return { ok: true }
+  } catch (e) {
+    return { ok: false, errMsg: call + ':fail ' + String((e as Error)?.message ?? e) }
+  }
+}
+
+const asText = (value: unknown) => JSON.stringify(value === undefined ? null : value)
+
 function read(key: string): { found: boolean; value?: unknown } {
   const ls = backing()
   if (!ls) throw new Error('storage unavailable')
   const text = ls.getItem(key)
-  if (text === null) return { found: false }
-  try {
-    return { found: true, value: JSON.parse(text) }
-  } catch {
-    // A value written by something else than this module: hand it back as it stands.
-    return { found: true, value: text }
-  }
+  return text === null ? { found: false } : { found: true, value: parsed(text) }
 }
 
 /** Returns the stored value, or the empty text when the key is absent or storage fails. */
@@ -49,25 +66,11 @@ export function getStorageSync<T = unknown>(key: string): T | '' {
 }
 
 export function setStorageSync(key: string, value: unknown): StorageResult {
-  try {
-    const ls = backing()
-    if (!ls) return { ok: false, errMsg: 'setStorageSync:fail storage unavailable' }
-    ls.setItem(key, JSON.stringify(value === undefined ? null : value))
-    return { ok: true }
-  } catch (e) {
-    return { ok: false, errMsg: 'setStorageSync:fail ' + String((e as Error)?.message ?? e) }
-  }
+  return changeStore(backing(), 'setStorageSync', (ls) => ls.setItem(key, asText(value)))
 }
 
 export function removeStorageSync(key: string): StorageResult {
-  try {
-    const ls = backing()
-    if (!ls) return { ok: false, errMsg: 'removeStorageSync:fail storage unavailable' }
-    ls.removeItem(key)
-    return { ok: true }
-  } catch (e) {
-    return { ok: false, errMsg: 'removeStorageSync:fail ' + String((e as Error)?.message ?? e) }
-  }
+  return changeStore(backing(), 'removeStorageSync', (ls) => ls.removeItem(key))
 }
 
 /** Resolves with the value; rejects when the key is absent or storage fails. */
@@ -118,32 +121,18 @@ export function getSessionSync<T = unknown>(key: string): T | '' {
   try {
     const text = sessionBacking()?.getItem(key)
     if (text === null || text === undefined) return ''
-    try {
-      return JSON.parse(text) as T
-    } catch {
-      return text as unknown as T
-    }
+    return parsed(text) as T
   } catch {
     return ''
   }
 }
 
 export function setSessionSync(key: string, value: unknown): StorageResult {
-  try {
-    const ss = sessionBacking()
-    if (!ss) return { ok: false, errMsg: 'setSessionSync:fail storage unavailable' }
-    ss.setItem(key, JSON.stringify(value === undefined ? null : value))
-    return { ok: true }
-  } catch (e) {
-    return { ok: false, errMsg: 'setSessionSync:fail ' + String((e as Error)?.message ?? e) }
-  }
+  return changeStore(sessionBacking(), 'setSessionSync', (ss) => ss.setItem(key, asText(value)))
 }
 
+/** Removes the tab's value; a tab without session storage has nothing to remove. */
 export function removeSessionSync(key: string): StorageResult {
-  try {
-    sessionBacking()?.removeItem(key)
-    return { ok: true }
-  } catch (e) {
-    return { ok: false, errMsg: 'removeSessionSync:fail ' + String((e as Error)?.message ?? e) }
-  }
+  const ss = sessionBacking()
+  return ss ? changeStore(ss, 'removeSessionSync', (s) => s.removeItem(key)) : { ok: true }
 }

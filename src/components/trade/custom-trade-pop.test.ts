@@ -239,13 +239,19 @@ describe('checks on the side button', () => {
     expect(w.vm.active).toBe(false)
   })
 
-  it('checks the price 0 when tapped before the opening reads have answered', async () => {
+  /** A buy pop shown while its book is still being read; `release` answers the read. */
+  async function openWhileReading() {
     let release: (v: unknown) => void = () => undefined
     api.orderList.mockImplementation(() => new Promise((r) => (release = r)))
     const w = mount(CustomTradePop, { props: { type: 'buy', stockId: 7, allCoin: 1000 } })
     w.vm.show()
     void w.vm.init()
     await flushPromises()
+    return { w, release: (v: unknown) => release(v) }
+  }
+
+  it('checks the price 0 when tapped before the opening reads have answered', async () => {
+    const { w, release } = await openWhileReading()
     await submit(w)
     expect(ui.showToast).toHaveBeenCalledWith({ title: '请输入购买价格', icon: 'none' })
     release({ code: 0, data: { saleOrder: [{ price: 2 }], buyOrder: [{ price: 1 }] } })
@@ -254,12 +260,7 @@ describe('checks on the side button', () => {
   })
 
   it('keeps a price typed while the book is still being read', async () => {
-    let release: (v: unknown) => void = () => undefined
-    api.orderList.mockImplementation(() => new Promise((r) => (release = r)))
-    const w = mount(CustomTradePop, { props: { type: 'buy', stockId: 7, allCoin: 1000 } })
-    w.vm.show()
-    void w.vm.init()
-    await flushPromises()
+    const { w, release } = await openWhileReading()
     await w.find('.price-input').setValue('1.234')
     release({ code: 0, data: { saleOrder: [{ price: 2 }], buyOrder: [{ price: 1 }] } })
     await flushPromises()

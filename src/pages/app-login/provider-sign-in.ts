@@ -45,13 +45,29 @@ function q(v: unknown): string {
   return encodeURIComponent(v === undefined || v === null ? '' : String(v))
 }
 
-export async function wechatStep(d: ProviderDeps): Promise<ProviderStep> {
-  let auth: ProviderFields
+const AUTH_TOAST: ProviderStep = { kind: 'toast', text: AUTH_FAILED }
+
+/** The provider's sign-in payload, or null when its sign-in failed. */
+async function providerAuth(d: ProviderDeps, provider: OAuthProvider): Promise<ProviderFields | null> {
   try {
-    auth = obj((await d.login('weixin')).authResult)
+    return obj((await d.login(provider)).authResult)
   } catch {
-    return { kind: 'toast', text: AUTH_FAILED }
+    return null
   }
+}
+
+/** The provider's profile of the user, or null when it could not be read. */
+async function providerProfile(d: ProviderDeps, provider: OAuthProvider): Promise<ProviderFields | null> {
+  try {
+    return obj((await d.getUserInfo(provider)).userInfo)
+  } catch {
+    return null
+  }
+}
+
+export async function wechatStep(d: ProviderDeps): Promise<ProviderStep> {
+  const auth = await providerAuth(d, 'weixin')
+  if (!auth) return AUTH_TOAST
   let data: ProviderFields
   try {
     const res = await d.request({
@@ -60,7 +76,7 @@ export async function wechatStep(d: ProviderDeps): Promise<ProviderStep> {
     })
     data = obj(res.data)
   } catch {
-    return { kind: 'toast', text: AUTH_FAILED }
+    return AUTH_TOAST
   }
   const body: ThirdLoginBody = {
     unionid: data.unionid,
@@ -97,12 +113,8 @@ export function qqUnionId(answer: unknown): string | null {
 }
 
 export async function qqStep(d: ProviderDeps): Promise<ProviderStep> {
-  let auth: ProviderFields
-  try {
-    auth = obj((await d.login('qq')).authResult)
-  } catch {
-    return { kind: 'toast', text: AUTH_FAILED }
-  }
+  const auth = await providerAuth(d, 'qq')
+  if (!auth) return AUTH_TOAST
   let unionid: string | null
   try {
     const res = await d.request<string>({
@@ -112,15 +124,11 @@ export async function qqStep(d: ProviderDeps): Promise<ProviderStep> {
     })
     unionid = qqUnionId(res.data)
   } catch {
-    return { kind: 'toast', text: AUTH_FAILED }
+    return AUTH_TOAST
   }
-  if (!unionid) return { kind: 'toast', text: AUTH_FAILED }
-  let info: ProviderFields
-  try {
-    info = obj((await d.getUserInfo('qq')).userInfo)
-  } catch {
-    return { kind: 'stop' }
-  }
+  if (!unionid) return AUTH_TOAST
+  const info = await providerProfile(d, 'qq')
+  if (!info) return { kind: 'stop' }
   const avatar = typeof info.figureurl_qq_2 === 'string' && info.figureurl_qq_2 !== '' ? info.figureurl_qq_2 : info.headimgurl
   return {
     kind: 'body',
@@ -137,18 +145,10 @@ export async function qqStep(d: ProviderDeps): Promise<ProviderStep> {
 }
 
 export async function weiboStep(d: ProviderDeps): Promise<ProviderStep> {
-  let auth: ProviderFields
-  try {
-    auth = obj((await d.login('sinaweibo')).authResult)
-  } catch {
-    return { kind: 'toast', text: AUTH_FAILED }
-  }
-  let info: ProviderFields
-  try {
-    info = obj((await d.getUserInfo('sinaweibo')).userInfo)
-  } catch {
-    return { kind: 'stop' }
-  }
+  const auth = await providerAuth(d, 'sinaweibo')
+  if (!auth) return AUTH_TOAST
+  const info = await providerProfile(d, 'sinaweibo')
+  if (!info) return { kind: 'stop' }
   return {
     kind: 'body',
     body: {
