@@ -19,6 +19,16 @@ function backEnd() {
 }
 const rowsOf = (page: number, n = 10) => Array.from({ length: n }, (_, i) => page * 10 + i)
 
+/** Pages over that back end with the first of three pages of ten answered. */
+async function firstPageIn() {
+  const b = backEnd()
+  const p = useServerPages(b.fetch)
+  const a = p.load()
+  await b.out[0].settle({ rows: rowsOf(0), total: 30 })
+  await a
+  return { b, p }
+}
+
 describe('server pages', () => {
   it('pages 15 rows 10 and 5, asking the next page each time, and ends at the total', async () => {
     const b = backEnd()
@@ -35,11 +45,7 @@ describe('server pages', () => {
   })
 
   it('keeps rows and page number after a failed page and asks the same page again', async () => {
-    const b = backEnd()
-    const p = useServerPages(b.fetch)
-    const a = p.load()
-    await b.out[0].settle({ rows: rowsOf(0), total: 30 })
-    await a
+    const { b, p } = await firstPageIn()
     const failed = p.load()
     const err = new Error('refused')
     await b.out[1].settle(err)
@@ -58,11 +64,7 @@ describe('server pages', () => {
   })
 
   it('drops a next page that answers after a reload, and an older reload', async () => {
-    const b = backEnd()
-    const p = useServerPages(b.fetch)
-    const a = p.load()
-    await b.out[0].settle({ rows: rowsOf(0), total: 30 })
-    await a
+    const { b, p } = await firstPageIn()
     const more = p.load() // page 1, sent before the reload
     const reload1 = p.load(0)
     const reload2 = p.load(0)
@@ -76,11 +78,7 @@ describe('server pages', () => {
   })
 
   it('drops a next page counted against the old rows once the reload has landed', async () => {
-    const b = backEnd()
-    const p = useServerPages(b.fetch)
-    const a = p.load()
-    await b.out[0].settle({ rows: rowsOf(0), total: 30 })
-    await a
+    const { b, p } = await firstPageIn()
     const reload = p.load(0)
     const more = p.load() // still page 1 of the old rows
     await b.out[1].settle({ rows: [7], total: 30 })
@@ -91,11 +89,7 @@ describe('server pages', () => {
   })
 
   it('rewinds to page 0 without touching the rows', async () => {
-    const b = backEnd()
-    const p = useServerPages(b.fetch)
-    const a = p.load()
-    await b.out[0].settle({ rows: rowsOf(0), total: 30 })
-    await a
+    const { b, p } = await firstPageIn()
     p.rewind()
     expect(p.rows.value).toHaveLength(10)
     void p.load()
@@ -103,11 +97,7 @@ describe('server pages', () => {
   })
 
   it('drops on a rewind every answer still out, so it neither moves the rows nor the page', async () => {
-    const b = backEnd()
-    const p = useServerPages(b.fetch)
-    const a = p.load()
-    await b.out[0].settle({ rows: rowsOf(0), total: 30 })
-    await a
+    const { b, p } = await firstPageIn()
     const more = p.load()
     p.rewind()
     await b.out[1].settle({ rows: rowsOf(1), total: 30 })

@@ -21,18 +21,7 @@ vi.mock('@/components/trade/trade-btns.vue', async () => {
     }),
   }
 })
-const gate = vi.hoisted(() => ({ shown: 0 }))
-vi.mock('@/components/trade/trade-master.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return {
-    default: defineComponent({
-      name: 'TradeMasterStandIn',
-      emits: ['verifySuccess'],
-      methods: { show: () => gate.shown++ },
-      render: () => h('div'),
-    }),
-  }
-})
+vi.mock('@/components/trade/trade-master.vue', () => import('@/test-utils/trade-gate'))
 // What the user is told and where the page goes, recorded instead of shown.
 const seen = vi.hoisted(() => ({
   toasts: [] as Array<{ title: string; icon?: string }>,
@@ -51,6 +40,7 @@ vi.mock('@/kit/clipboard', () => ({
 import { call, type PageInstance } from '@/kit/router'
 import { answerAll, api, ok, type ApiMethod } from '@/test-utils/api'
 import { ui } from '@/test-utils/ui'
+import { gate } from '@/test-utils/trade-gate'
 import { nav } from '@/test-utils/router'
 import { fakePage, mountPage } from '@/test-utils/page'
 import { store } from '@/common/store'
@@ -414,7 +404,7 @@ describe('detail page controls', () => {
     seen.clip.length = 0
     seen.clipFails = false
     seen.hidLoading = 0
-    gate.shown = 0
+    gate.show.mockClear()
     popStandIns.login = 0
     popStandIns.subscribe.length = 0
     store.commit('logout')
@@ -661,7 +651,7 @@ describe('detail page controls', () => {
     ])('an accepted %s: numbers in the body, no password, "挂单成功！", one reload and its page-bus event', async (type, method, other, event) => {
       calls.answers[method] = () => ({ code: 0, data: null })
       const { verify, events } = await handOver({ type, price: '1.500', volume: '20', module: 1 })
-      expect(gate.shown).toBe(1)
+      expect(gate.show).toHaveBeenCalledTimes(1)
       expect(count(method)).toBe(0)
       const quotes = count('getStockInfo')
       await verify()

@@ -4,20 +4,10 @@ import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
 vi.mock('@/common/api', () => import('@/test-utils/api'))
 vi.mock('@/kit/ui', () => import('@/test-utils/ui'))
 vi.mock('@/kit/router', (orig) => import('@/test-utils/router').then((m) => m.withNavStubs(orig)))
-const gate = vi.hoisted(() => ({ show: vi.fn() }))
-vi.mock('@/components/trade/trade-master.vue', async () => {
-  const { defineComponent, h } = await import('vue')
-  return {
-    default: defineComponent({
-      name: 'TradeMasterStandIn',
-      emits: ['verifySuccess'],
-      methods: { show: () => gate.show() },
-      render: () => h('div', { class: 'gate-stand-in' }),
-    }),
-  }
-})
+vi.mock('@/components/trade/trade-master.vue', () => import('@/test-utils/trade-gate'))
 
 import { api } from '@/test-utils/api'
+import { gate } from '@/test-utils/trade-gate'
 import { ui } from '@/test-utils/ui'
 import { nav } from '@/test-utils/router'
 import { store } from '@/common/store'
