@@ -78,6 +78,13 @@ async function shownCaptcha() {
   return w
 }
 
+/** The captcha as a mouse user sees it, its frame and box 500 wide from `left`. */
+async function mouseCaptcha(left: number) {
+  vi.spyOn(util.device, 'getSysPlatform').mockReturnValue('other')
+  rects({ 'scroll-verify__frame': { left, width: 500 }, 'scroll-verify__box': { left, width: 500 } })
+  return shownCaptcha()
+}
+
 describe('scroll-verify', () => {
   beforeEach(() => {
     for (const f of Object.values(api)) f.mockReset()
@@ -142,9 +149,7 @@ describe('scroll-verify', () => {
   })
 
   it('mouse: measures the drag from the centred block and sends on release', async () => {
-    vi.spyOn(util.device, 'getSysPlatform').mockReturnValue('other')
-    rects({ 'scroll-verify__frame': { left: 700, width: 500 }, 'scroll-verify__box': { left: 700, width: 500 } })
-    const w = await shownCaptcha()
+    const w = await mouseCaptcha(700)
     api.captchaVerify.mockResolvedValueOnce({ code: 0, msg: '' })
     const handle = w.find('.scroll-verify__handle')
     await handle.trigger('mousedown', { clientX: 720 })
@@ -158,9 +163,7 @@ describe('scroll-verify', () => {
   })
 
   it('mouse: a release without a drag sends the resting position', async () => {
-    vi.spyOn(util.device, 'getSysPlatform').mockReturnValue('other')
-    rects({ 'scroll-verify__frame': { left: 0, width: 500 }, 'scroll-verify__box': { left: 0, width: 500 } })
-    const w = await shownCaptcha()
+    const w = await mouseCaptcha(0)
     api.captchaVerify.mockResolvedValueOnce({ code: 0 })
     await w.find('.scroll-verify__box').trigger('mouseup')
     await flushPromises()
@@ -169,9 +172,7 @@ describe('scroll-verify', () => {
   })
 
   it('mouse: a drag let go outside the box still ends and sends; a stray release outside sends nothing', async () => {
-    vi.spyOn(util.device, 'getSysPlatform').mockReturnValue('other')
-    rects({ 'scroll-verify__frame': { left: 700, width: 500 }, 'scroll-verify__box': { left: 700, width: 500 } })
-    const w = await shownCaptcha()
+    const w = await mouseCaptcha(700)
     api.captchaVerify.mockResolvedValue({ code: 10251, msg: '' })
     const overlay = w.find('.scroll-verify')
     await overlay.trigger('mouseup', { clientX: 100 })
