@@ -42,7 +42,7 @@ export function useTradeSheet(props: TradeSheetProps, priceOf: () => unknown, fi
   const fee = computed(() => feeOf(sysConfig.value, props.type))
   const account = computed(() => tradeTotal(priceOf(), volume.value, props.type, sysConfig.value))
 
-  /** The frame's own props, bound as a whole onto the sheet. */
+  /** The frame's own props, and its closing and its way to the wallet, bound as a whole onto the sheet. */
   const frame = computed(() => ({
     active: active.value,
     isBuy: isBuy.value,
@@ -50,6 +50,8 @@ export function useTradeSheet(props: TradeSheetProps, priceOf: () => unknown, fi
     allCoin: props.allCoin,
     holdingVolume: props.holdingVolume,
     fee: fee.value,
+    onClose: hide,
+    onRecharge: toWallet,
   }))
 
   /** What an order's checks read besides its price. */
