@@ -11,21 +11,9 @@ import { ui } from '@/test-utils/ui'
 import { mountPage, signIn } from '@/test-utils/page'
 import { store } from '@/common/store'
 import PageInvite from './invite.vue'
+import { inviteSettings, tiers } from './invite.cases'
 
-const TIERS = [
-  { min: 1, max: 5, rate: 1 },
-  { min: 6, max: 10, rate: 1.25 },
-  { min: 11, max: 20, rate: 1.5 },
-  { min: 21, max: 50, rate: 2 },
-  { min: 51, max: 100, rate: 2.5 },
-  { min: 101, max: 999, rate: 3 },
-]
-const settings = (extra: Record<string, unknown> = {}) => ({
-  shareDomain: 'https://s.example',
-  invitationReward: JSON.stringify({ rewardRate: TIERS, rewardAmount: { reg: 1, login: 2, recharg: 3 } }),
-  invitationActivePeriod: JSON.stringify({ beginTime: '2026.12.01', endTime: '2027.02.28' }),
-  ...extra,
-})
+const settings = (extra: Record<string, unknown> = {}) => inviteSettings(tiers(), { shareDomain: 'https://s.example', ...extra })
 const LINK = 'https://s.example/#/pages/share-landing-2/share-landing-2?inviterId=10001'
 
 beforeEach(() => {

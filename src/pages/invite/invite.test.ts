@@ -14,20 +14,10 @@ import {
   type ProgressRow,
   type Tier,
 } from './invite'
+import { inviteSettings, tiers } from './invite.cases'
 
-const TIERS: Tier[] = [
-  { min: 1, max: 5, rate: 1 },
-  { min: 6, max: 10, rate: 1.25 },
-  { min: 11, max: 20, rate: 1.5 },
-  { min: 21, max: 50, rate: 2 },
-  { min: 51, max: 100, rate: 2.5 },
-  { min: 101, max: 200, rate: 3 },
-]
-const config = (tiers: Tier[] = TIERS, extra: Record<string, unknown> = {}) => ({
-  invitationReward: JSON.stringify({ rewardRate: tiers, rewardAmount: { reg: 1, login: 2, recharg: 3 } }),
-  invitationActivePeriod: JSON.stringify({ beginTime: '2026.12.01', endTime: '2027.02.28' }),
-  ...extra,
-})
+const TIERS = tiers(200)
+const config = (rates: Tier[] = TIERS, extra: Record<string, unknown> = {}) => inviteSettings(rates, extra)
 
 /** A row written as the page draws it: "11●", "…", "12". */
 const draw = (row: ProgressRow | null) =>
