@@ -5,6 +5,7 @@ import { dirname, resolve } from 'node:path'
 import { contentSecurityPolicy } from './scripts/csp.ts'
 import { FRAME_ANCESTORS } from './src/common/frame-policy.ts'
 import { pageComponents } from './scripts/page-components.ts'
+import { startChunks } from './scripts/start-chunks.ts'
 
 // The stand-in back end listens here during `npm run dev`; Vite forwards the API path to it.
 const apiPort = Number(process.env.STANDIN_PORT || 3001)
@@ -70,7 +71,20 @@ export default defineConfig(({ mode }) => ({
   // Every component is written with setup(), Vant's and Vuex's too: the options-API half of Vue
   // would only weigh on the start.
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
-  plugins: [vue(), pageComponents(fileURLToPath(new URL('./src', import.meta.url))), vantIconFont, compileHints, csp(contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_')))],
+  plugins: [
+    vue(),
+    pageComponents(fileURLToPath(new URL('./src', import.meta.url))),
+    startChunks([
+      // The second stage, the pull-down wrapper every page is shown in, and the bundler's
+      // runtime helpers, which nearly every chunk after the entry imports.
+      { name: 'start', roots: [/[\\/]src[\\/]start\.ts$/, /[\\/]vant[\\/]es[\\/]pull-refresh[\\/]/, /^\0?rolldown[\\/]runtime\.js$/] },
+      // The launch page with the sections it shows at once.
+      { name: 'home', roots: [/[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/] },
+    ]),
+    vantIconFont,
+    compileHints,
+    csp(contentSecurityPolicy(loadEnv(mode, process.cwd(), 'VITE_'))),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',

@@ -1,6 +1,7 @@
 // Chart timings in headless Chromium against the built app and the stand-in: building and
 // drawing the day chart of 190 points on the web-served detail page, beside drawing an empty
-// ECharts instance of the same size in the same page. Prints the median of several runs.
+// ECharts instance of the same size in the same page. Prints the median of several runs and the
+// ratio of the two, answer to the next painted frame, beside its goal.
 // A benchmark, not a test. Usage: tsx bench/chart.ts [dist folder]
 import { createRequire } from 'node:module'
 import { chromium, type Page } from 'playwright-core'
@@ -10,6 +11,7 @@ import { findChromium } from '../e2e/harness'
 
 const RUNS = Number(process.env.BENCH_RUNS || 7)
 const POINTS = 190
+const GOAL_RATIO = 1.3
 const dist = process.argv[2] ?? 'dist'
 const require = createRequire(import.meta.url)
 
@@ -126,6 +128,8 @@ console.log(`  answer to next painted frame:                 ${ms(pick('paint'))
 console.log(`empty ECharts instance, same size, same page (full ECharts build):`)
 console.log(`  init and first draw:                          ${ms(pick('emptyDraw'))}`)
 console.log(`  to next painted frame:                        ${ms(pick('emptyPaint'))}`)
+const ratio = pick('paint') / pick('emptyPaint')
+console.log(`day chart against the empty instance, to the next painted frame: ${ratio.toFixed(2)}x (goal <= ${GOAL_RATIO}x: ${ratio <= GOAL_RATIO ? 'met' : 'NOT met'})`)
 
 await browser.close()
 await server.close()

@@ -1,7 +1,8 @@
 // Start-up A/B under mobile throttling: the built app's home tab against a blank Vue 3 + Vuex
 // page built the same way, alternating in one run. Both are served gzip-compressed; the app's
-// API goes to the stand-in back end. Prints the medians of the time to the tab bar, their ratio,
-// the time until the home tab's lists show, and the gzip size of the JS and CSS the home tab
+// API goes to the stand-in back end. Prints, each beside its goal: the medians of the time to the
+// tab bar and their ratio, the time until the home tab's lists show against the blank page's first
+// paint (its tab bar drawn), and the gzip size and number of the JS and CSS files the home tab
 // loaded. Usage: tsx bench/startup.ts [dist folder] (after `npm run build`).
 import fs from 'node:fs'
 import http from 'node:http'
@@ -18,8 +19,10 @@ const RUNS = Number(process.env.BENCH_RUNS || 7)
 const here = path.dirname(fileURLToPath(import.meta.url))
 const appDist = path.resolve(process.argv[2] ?? 'dist')
 const blankDist = path.join(here, '.blank-dist')
-const GOAL_RATIO = 1.3
-const GOAL_KB = 105
+const GOAL_TAB_BAR = 1.1
+const GOAL_LISTS = 2.6
+const GOAL_KB = 90
+const GOAL_FILES = 20
 
 // Same bundler, same target, same minifier as the app.
 await build({
@@ -141,7 +144,6 @@ for (let i = 0; i < RUNS; i++) {
 
 const appMs = median(appRuns.map((r) => r.tabBar))
 const blankMs = median(blankRuns.map((r) => r.tabBar))
-const ratio = appMs / blankMs
 const listsMs = median(appRuns.map((r) => r.lists!))
 
 let bytes = 0
@@ -152,10 +154,15 @@ for (const p of loaded) {
 }
 const kb = bytes / 1024
 
-console.log(`start-up to the tab bar (4x CPU, 150 ms RTT, 1.6 Mbps, gzip; median of ${RUNS}):`)
-console.log(`  home tab ${appMs} ms, blank Vue 3 + Vuex page ${blankMs} ms: ratio ${ratio.toFixed(2)}x (goal <= ${GOAL_RATIO}x)`)
-console.log(`  home tab lists shown: ${listsMs} ms`)
-console.log(`home tab JS+CSS: ${kb.toFixed(1)} kB gzip in ${loaded.length} files (goal <= ${GOAL_KB} kB)`)
+const mark = (met: boolean) => (met ? 'met' : 'NOT met')
+const tabBarRatio = appMs / blankMs
+const listsRatio = listsMs / blankMs
+console.log(`home tab start-up (4x CPU, 150 ms RTT, 1.6 Mbps, gzip; median of ${RUNS}; blank Vue 3 + Vuex page's first paint ${blankMs} ms):`)
+console.log(`  to the tab bar:  ${appMs} ms = ${tabBarRatio.toFixed(2)}x the blank page (goal <= ${GOAL_TAB_BAR.toFixed(2)}x: ${mark(tabBarRatio <= GOAL_TAB_BAR)})`)
+console.log(`  to lists shown:  ${listsMs} ms = ${listsRatio.toFixed(2)}x the blank page (goal <= ${GOAL_LISTS.toFixed(2)}x: ${mark(listsRatio <= GOAL_LISTS)})`)
+console.log(
+  `  JS+CSS loaded:   ${kb.toFixed(1)} kB gzip in ${loaded.length} files (goal <= ${GOAL_KB} kB in <= ${GOAL_FILES} files: ${mark(kb <= GOAL_KB && loaded.length <= GOAL_FILES)})`,
+)
 
 await browser.close()
 app.close()

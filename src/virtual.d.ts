@@ -3,3 +3,9 @@ declare module 'virtual:page-components' {
   const components: Record<string, PageLoader>
   export default components
 }
+
+declare module 'virtual:launch-page' {
+  import type { PageLoader } from './kit/config'
+  const launchPage: { route: string; load: PageLoader }
+  export default launchPage
+}

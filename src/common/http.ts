@@ -5,11 +5,10 @@ import { request as kitRequest } from '@/kit/request'
 import { removeStorageSync } from '@/kit/storage'
 import { config } from './config'
 import { store } from './store'
+import { apiRequest, type HttpMethod } from './api-request'
 import type { ApiError, ApiResponse } from './records'
 
-export type { ApiResponse, ApiError }
-
-export type HttpMethod = 'POST' | 'GET'
+export type { ApiResponse, ApiError, HttpMethod }
 
 /** Keys that belong to a signed-in session and go when the user is signed out. */
 const SESSION_KEYS = ['token', 'openId', 'closePop', 'isBindWX'] as const
@@ -33,17 +32,7 @@ function request<T = unknown>(
   body?: object | null,
   ..._ignored: unknown[]
 ): Promise<ApiResponse<T>> {
-  const header: Record<string, string> = { 'Content-Type': 'application/json' }
-  const token = store.state.token
-  // Without a token the header is left out rather than sent as the text "null".
-  if (token !== null && token !== undefined) header.Authorization = String(token)
-
-  return kitRequest<ApiResponse<T>>({
-    url: config.domainApi + path,
-    method,
-    data: body ?? undefined,
-    header,
-  }).then(
+  return kitRequest<ApiResponse<T>>(apiRequest(method, path, body, store.state.token)).then(
     (res) => {
       if (res.statusCode === 200) {
         // Every answer is an object with a code; anything else (an empty body, a proxy's page)

@@ -1,5 +1,5 @@
 // Toast, loading indicator and modal dialog, drawn by Vant and themed in the app style sheet.
-import { showToast as vantToast, closeToast, showLoadingToast } from 'vant'
+import { showToast as vantToast, closeToast, showLoadingToast } from 'vant/es/toast'
 import 'vant/es/toast/style'
 import { onPageClosed, topPage, type PageInstance } from './router'
 

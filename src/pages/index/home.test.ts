@@ -12,8 +12,8 @@ import {
   readOrderCount,
   readRecommend,
   updateOfferOf,
-  versionCheckBody,
 } from './home'
+import { versionCheckBody } from './load-requests'
 
 describe('version check body', () => {
   it.each([

@@ -1,4 +1,4 @@
-// The home tab's decisions: what the version check sends and offers, where a banner leads, and
+// The home tab's decisions: what the version check offers, where a banner leads, and
 // how each list answer changes the page. The page wires them to its hooks and requests.
 import { isNotUsable, isRefusal, ok, type Reply } from '@/common/api'
 import { readVersionUpdate, type Announcement, type BannerItem, type BalanceInfo, type InfosAnswer, type IpoItem, type RecommendInfo } from '@/common/records'
@@ -7,21 +7,6 @@ import { appTarget, webPageUrl, type AppTarget } from '@/common/app-link'
 export const DEFAULT_UPDATE_TEXT = '版本更新啦\n\t1.修复已知问题\n\t2.提升用户体验'
 export const UPDATE_LOGO = '/static/app-plus/auto_updater.png'
 export const UPDATE_CODE = 140001
-
-export interface VersionCheckBody {
-  agent: 'Android' | 'iOS'
-  version: string
-  channel?: string
-}
-
-/**
- * An iPhone asks for the iOS package and has no distribution channel; every other system asks
- * as Android, with the channel when the package names one.
- */
-export function versionCheckBody(platform: string, version: string, channel: string | undefined): VersionCheckBody {
-  if (platform === 'ios') return { agent: 'iOS', version }
-  return channel === undefined ? { agent: 'Android', version } : { agent: 'Android', version, channel }
-}
 
 export interface UpdateOffer {
   link: string
