@@ -75,11 +75,13 @@ export default defineConfig(({ mode }) => ({
     vue(),
     pageComponents(fileURLToPath(new URL('./src', import.meta.url))),
     startChunks([
-      // The second stage, the pull-down wrapper every page is shown in, and the bundler's
-      // runtime helpers, which nearly every chunk after the entry imports.
-      { name: 'start', roots: [/[\\/]src[\\/]start\.ts$/, /[\\/]vant[\\/]es[\\/]pull-refresh[\\/]/, /^\0?rolldown[\\/]runtime\.js$/] },
+      // The second stage and the pull-down wrapper every page is shown in.
+      { name: 'start', roots: [/[\\/]src[\\/]start\.ts$/, /[\\/]vant[\\/]es[\\/]pull-refresh[\\/]/] },
       // The launch page with the sections it shows at once.
       { name: 'home', roots: [/[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/] },
+      // What the home tab places once its lists are in or on their way: the two swipers and the
+      // lucky-pack entrance, with the small helpers they bring, one file instead of a dozen.
+      { name: 'home-later', roots: [/[\\/]notifyBanner\.vue$/, /[\\/]adBanner\.vue$/, /[\\/]lucky-entrance\.vue$/] },
     ]),
     vantIconFont,
     compileHints,

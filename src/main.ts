@@ -22,15 +22,30 @@ const app = createApp(KitApp)
 type Stage = typeof import('./start')
 type Table = Record<string, PageLoader>
 let started: Promise<Stage>
-let table: Promise<Table>
 // The launch page's chunk when the app opens on it, asked for with the second stage.
 let launching: ReturnType<PageLoader> | null = null
+
+// Where every other page's chunk is: asked for when another page is first wanted, and as soon as
+// the user first touches the screen, so that a tap which opens a page finds it in or on its way.
+// Opened on the launch page, the start loads none of it; one that did not arrive is asked again.
+let table: Promise<Table> | null = null
+function loadTable(): Promise<Table> {
+  table ??= import('virtual:page-components').then(
+    (m) => m.default,
+    (err: unknown) => {
+      table = null
+      throw err
+    },
+  )
+  return table
+}
+document.addEventListener('pointerdown', () => void loadTable().catch(() => undefined), { once: true, capture: true, passive: true })
 
 // A page mounts only once the second stage has run: its global components and the launch
 // tasks (the stored sign-in among them) come first.
 const components: Record<string, PageLoader> = {}
 for (const { path } of pages) {
-  const load = () => (path === launchPage.route && launching) || table.then((t) => t[path]?.() ?? null)
+  const load = () => (path === launchPage.route && launching) || loadTable().then((t) => t[path]?.() ?? null)
   components[path] = () => Promise.all([load(), started]).then(([m]) => m)
 }
 
@@ -41,28 +56,26 @@ silenceConsoleLog()
 boot()
 const first = topPage()?.route
 
-// The launch's first requests go before anything else is asked for, ahead of the code that
-// makes them: their answers, and the lists that wait on the version check, are then in or on
-// their way when the page mounts. Requests add nothing to the document, so the first frame does
-// not wait on them.
-try {
-  sendLaunchRequestsAhead(first)
-} catch {
-  // The routines send their own requests.
-}
+// The launch's first requests go as soon as the first frame is drawn (each costs the main thread
+// a few milliseconds on a slow phone, which the frame would wait for), well ahead of the code
+// that makes them: their answers, and the lists that wait on the version check, are then in or
+// on their way when the page mounts. The second stage runs only after they have gone, so its
+// routines find them under way rather than sending their own.
+const sentAhead = painted.then(() => {
+  try {
+    sendLaunchRequestsAhead(first)
+  } catch {
+    // The routines send their own requests.
+  }
+})
 
 // Asked for at once, while the first frame is drawn: the second stage (the store, the API, the
 // global components and the launch tasks) and, when the app opens on it, the launch page.
-started = import('./start').then((m) => {
+started = Promise.all([import('./start'), sentAhead]).then(([m]) => {
   m.start(app)
   return m
 })
 if (first === launchPage.route) launching = launchPage.load()
-// Where every other page's chunk is: after the first page's chunk, which it would only slow.
-table = Promise.resolve(launching)
-  .catch(() => undefined)
-  .then(() => import('virtual:page-components'))
-  .then((m) => m.default)
 
 app.mount('#app')
 

@@ -72,7 +72,9 @@ function unique(items: string[]): string[] {
   return [...new Set(items.filter((s) => s !== ''))]
 }
 
+// No address is the common case (a host left unset); it is not worth a thrown error.
 function originOf(address: string): string {
+  if (!address) return ''
   try {
     return new URL(address).origin
   } catch {
@@ -81,6 +83,7 @@ function originOf(address: string): string {
 }
 
 function hostOf(address: string): string {
+  if (!address) return ''
   try {
     return new URL(address).host
   } catch {
