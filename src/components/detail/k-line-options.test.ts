@@ -4,6 +4,7 @@ import {
   buildOptions,
   dataOptions,
   lowerBound,
+  newChartOptions,
   preparePoints,
   tooltipPosition,
   tooltipText,
@@ -172,5 +173,19 @@ describe('option objects', () => {
     expect(o.tooltip.formatter([{ dataIndex: 0 }])).toBe('08:01<br/>价格：1.5<br/>成交量：7')
     s = preparePoints([point('2024-05-06 08:02:00', 1, 1.7, 9)], 2, new Date(2024, 4, 6, 9, 0))
     expect(o.tooltip.formatter([{ dataIndex: 0 }])).toBe('08:02<br/>价格：1.7<br/>成交量：9')
+  })
+})
+
+describe('a new chart', () => {
+  it('comes with its data in the one option object that builds it', () => {
+    const s = preparePoints([point('2024-05-06 08:01:00', 1, 1.5, 7)], 3, new Date(2024, 4, 6, 9, 0))
+    const o = newChartOptions(3, 60, s, () => s)
+    expect(o.series[0]).toMatchObject({ type: 'candlestick', name: '日K', data: s.prices })
+    expect(o.series[1]).toMatchObject({ type: 'bar', name: '成交量', data: s.volumes })
+    expect(o.xAxis.map((a) => a.data)).toEqual([s.labels, s.labels])
+    expect(o.xAxis[0]).toMatchObject({ show: false, splitNumber: 20 })
+    expect(o.yAxis[0]).toMatchObject({ min: lowerBound, max: upperBound, splitNumber: 6 })
+    expect(o.yAxis[1]).not.toHaveProperty('min')
+    expect(o.dataZoom[0]).toMatchObject({ start: 60, end: 100 })
   })
 })

@@ -163,7 +163,7 @@ export function tooltipText(type: number, series: PreparedSeries, params: unknow
   return [label, '价格：' + esc(series.prices[i]), '成交量：' + volume].join('<br/>')
 }
 
-/** The full options of a new chart; the data comes with `dataOptions` right after. */
+/** The full options of a new chart, without data. */
 export function buildOptions(type: number, startPercent: number, current: () => PreparedSeries) {
   const candles = type === 3
   const priceAxisLabel = { inside: true, formatter: axisLabel, color: '#84899f' }
@@ -217,5 +217,17 @@ export function dataOptions(series: PreparedSeries) {
     xAxis: [{ data: series.labels }, { data: series.labels }],
     yAxis: [{ min: lowerBound, max: upperBound }],
     series: [{ data: series.prices }, { data: series.volumes }],
+  }
+}
+
+/** A new chart's full options with its first data in place, so one setOption builds and draws it. */
+export function newChartOptions(type: number, startPercent: number, series: PreparedSeries, current: () => PreparedSeries) {
+  const built = buildOptions(type, startPercent, current)
+  const data = dataOptions(series)
+  return {
+    ...built,
+    xAxis: built.xAxis.map((axis, i) => ({ ...axis, ...data.xAxis[i] })),
+    yAxis: built.yAxis.map((axis, i) => ({ ...axis, ...data.yAxis[i] })),
+    series: built.series.map((s, i) => ({ ...s, ...data.series[i] })),
   }
 }

@@ -46,9 +46,13 @@ describe('k-line', () => {
     await flushPromises()
     expect(api.getK).toHaveBeenCalledWith(expect.objectContaining({ stockId: 101, type: 2 }))
     expect(charts).toHaveLength(1)
-    const [built, data] = charts[0].setOption.mock.calls.map((c) => c[0])
+    // One setOption builds the chart with its data: each one lays out and draws it all.
+    expect(charts[0].setOption).toHaveBeenCalledTimes(1)
+    const [built] = charts[0].setOption.mock.calls[0]
     expect(built.series[0].type).toBe('line')
-    expect(data.series[0].data).toHaveLength(20)
+    expect(built.series[0].data).toHaveLength(20)
+    expect(built.xAxis.map((a: { data: string[] }) => a.data.length)).toEqual([20, 20])
+    expect(typeof built.yAxis[0].min).toBe('function')
   })
 
   it('rebuilds for a new kind and updates in place on upDate(false), keeping the zoom', async () => {
