@@ -56,22 +56,20 @@ silenceConsoleLog()
 boot()
 const first = topPage()?.route
 
-// The launch's first requests go as soon as the first frame is drawn (each costs the main thread
-// a few milliseconds on a slow phone, which the frame would wait for), well ahead of the code
-// that makes them: their answers, and the lists that wait on the version check, are then in or
-// on their way when the page mounts. The second stage runs only after they have gone, so its
-// routines find them under way rather than sending their own.
-const sentAhead = painted.then(() => {
-  try {
-    sendLaunchRequestsAhead(first)
-  } catch {
-    // The routines send their own requests.
-  }
-})
+// The launch's first requests go now, before anything else is asked for and well ahead of the
+// code that makes them: the version check has then answered, and the lists that wait on it have
+// left, by the time the page mounts, which then shows them with its first frames. (Sent after the
+// first frame instead, they would spare a slow phone's first frame a few milliseconds and cost
+// the lists far more: the check's answer would land while the second stage runs.)
+try {
+  sendLaunchRequestsAhead(first)
+} catch {
+  // The routines send their own requests.
+}
 
 // Asked for at once, while the first frame is drawn: the second stage (the store, the API, the
 // global components and the launch tasks) and, when the app opens on it, the launch page.
-started = Promise.all([import('./start'), sentAhead]).then(([m]) => {
+started = import('./start').then((m) => {
   m.start(app)
   return m
 })
