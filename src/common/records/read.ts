@@ -192,18 +192,18 @@ export function jsonText<T>(inner: Reader<T>): Reader<T> {
 export type FieldReaders<T> = { [K in keyof T]-?: Reader<T[K]> }
 
 /**
- * A record of named fields. The result holds only the fields of the spec (never what else the
+ * A record of named fields. The result holds only the fields named here (never what else the
  * answer carried), and leaves out fields that read as undefined.
  */
-export function fields<T>(spec: FieldReaders<T>): Reader<T> {
-  const keys = Object.keys(spec) as Array<keyof T & string>
+export function fields<T>(readers: FieldReaders<T>): Reader<T> {
+  const keys = Object.keys(readers) as Array<keyof T & string>
   return withFallbacks((v: unknown) => {
     if (!isPlainObject(v)) throw new NotUsable('', v)
     const out: Record<string, unknown> = {}
     for (const key of keys) {
       let got: unknown
       try {
-        got = spec[key](Object.prototype.hasOwnProperty.call(v, key) ? v[key] : undefined)
+        got = readers[key](Object.prototype.hasOwnProperty.call(v, key) ? v[key] : undefined)
       } catch (err) {
         if (err instanceof NotUsable) throw new NotUsable(err.at ? key + '.' + err.at : key, err.value)
         throw err
