@@ -75,8 +75,8 @@ export default defineConfig(({ mode }) => ({
     vue(),
     pageComponents(fileURLToPath(new URL('./src', import.meta.url))),
     startChunks([
-      // The second stage and the pull-down wrapper every page is shown in.
-      { name: 'start', roots: [/[\\/]src[\\/]start\.ts$/, /[\\/]vant[\\/]es[\\/]pull-refresh[\\/]/] },
+      // The page stack, the second stage and the pull-down wrapper every page is shown in.
+      { name: 'start', roots: [/[\\/]src[\\/](stack|start)\.ts$/, /[\\/]vant[\\/]es[\\/]pull-refresh[\\/]/] },
       // The launch page with the sections it shows at once.
       { name: 'home', roots: [/[\\/]src[\\/]pages[\\/]index[\\/]index\.vue$/] },
       // What the home tab places once its lists are in or on their way: the two swipers and the

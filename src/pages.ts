@@ -1,28 +1,11 @@
 // The page registry: every page that can be opened, in order, with its title bar and
-// pull-down settings, the tab bar and the window defaults. The entry module hands all of it to
-// the kit at start. A path that is not here cannot be opened. The page "pages/a/b" is
+// pull-down settings (the tab bar and the window defaults are in `tab-bar.ts`, which the entry
+// draws before this has come). The page stack's chunk hands it to the kit at start. A path that is not here cannot be opened. The page "pages/a/b" is
 // src/pages/a/b.vue, one lazy chunk each; the table of those imports is made from this registry
 // at build time (`virtual:page-components`), so the start pays only for the first page.
-import type { PageEntry, TabBarConfig, WindowDefaults } from './kit/config'
+import type { PageEntry } from './kit/config'
 
-export const windowDefaults: WindowDefaults = {
-  title: '鹭汀湾星麓集',
-  navColor: '#202634',
-  navTextColor: '#ffffff',
-  background: '#202634',
-}
-
-export const tabBar: TabBarConfig = {
-  background: '#202634',
-  color: '#c4c9d9',
-  selectedColor: '#ffae00',
-  list: [
-    { path: 'pages/index/index', text: '推荐', icon: 'index' },
-    { path: 'pages/discover/discover', text: '发现', icon: 'discover' },
-    { path: 'pages/selected/selected', text: '自选', icon: 'selected' },
-    { path: 'pages/user/user', text: '我的', icon: 'user' },
-  ],
-}
+export { tabBar, windowDefaults } from './tab-bar'
 
 const L = { pullDown: true, lightIndicator: true }
 

@@ -1,7 +1,7 @@
 // What the app hands the kit at start: the pages that can be opened, the tab bar, the window
 // defaults and where each page's component comes from. The kit knows no page of its own; until
-// `createKit` runs it knows none at all, and every navigation is refused.
-import type { App, Component } from 'vue'
+// `configureKit` runs it knows none at all, and every navigation is refused.
+import type { Component } from 'vue'
 
 export interface PageEntry {
   path: string
@@ -66,7 +66,11 @@ const empty: KitConfig = {
 let current: KitConfig = empty
 let byPath = new Map<string, PageEntry>()
 
-/** Hands the kit the app's pages, tab bar and window defaults (tests hand it a fixture). */
+/**
+ * Hands the kit the app's pages, tab bar and window defaults (tests hand it a fixture). The
+ * configuration is module state, shared by the router and the shell; the entry hands over the
+ * tab bar first and the whole registry once it has come.
+ */
 export function configureKit(config: KitConfig): void {
   current = config
   byPath = new Map(config.pages.map((p) => [p.path, p]))
@@ -82,10 +86,4 @@ export function findPage(path: string): PageEntry | undefined {
 
 export function isTabPage(path: string): boolean {
   return current.tabBar.list.some((t) => t.path === path)
-}
-
-/** The app's entry calls this once, before mounting: `app.use(createKit({...}))`. */
-export function createKit(config: KitConfig): { install(app: App): void } {
-  // The configuration is module state, shared by the router and the shell.
-  return { install: () => configureKit(config) }
 }

@@ -30,3 +30,12 @@ export function openOutside(url: string): void {
   if (typeof window === 'undefined' || typeof window.open !== 'function') return
   window.open(url, '_blank', 'noopener,noreferrer')
 }
+
+/**
+ * The route the address names ("#/pages/a/b?..." gives "pages/a/b"), or null when it names
+ * none; whether the kit knows that page is for the caller to ask.
+ */
+export function addressRoute(hash: string): string | null {
+  const m = /^#\/?(pages\/[^?#]*)/.exec(hash)
+  return m ? m[1].replace(/\/+/g, '/').replace(/\/$/, '') : null
+}

@@ -364,7 +364,7 @@ export function pageScrollTo(opts: { scrollTop: number; duration?: number }): vo
 /** Opens the first page: the one named in the address, or the registry's first page. */
 export function boot(hash: string = typeof location !== 'undefined' ? location.hash : '') {
   const first = kitConfig().pages[0]
-  if (!first) throw new Error('the kit has no pages: call createKit first')
+  if (!first) throw new Error('the kit has no pages: call configureKit first')
   historyReady = typeof window !== 'undefined'
   let url = '/' + first.path
   const m = /^#\/?(pages\/.*)$/.exec(hash)
