@@ -1,8 +1,9 @@
 // The page registry: every page that can be opened, in order, with its title bar and
 // pull-down settings (the tab bar and the window defaults are in `tab-bar.ts`, which the entry
-// draws before this has come). The page stack's chunk hands it to the kit at start. A path that is not here cannot be opened. The page "pages/a/b" is
-// src/pages/a/b.vue, one lazy chunk each; the table of those imports is made from this registry
-// at build time (`virtual:page-components`), so the start pays only for the first page.
+// draws before this has come). The page stack's chunk hands it to the kit at start. A path that
+// is not here cannot be opened. The page "pages/a/b" is src/pages/a/b.vue, one lazy chunk each;
+// the table of those imports is made from this registry at build time
+// (`virtual:page-components`), so the start pays only for the first page.
 import type { PageEntry } from './kit/config'
 
 export { tabBar, windowDefaults } from './tab-bar'
