@@ -92,7 +92,7 @@ export function holdRow(
   const volume = num(rec.volume)
   const profit = num(rec.profitAndLoss)
   return {
-    avatar: rec.avatar ? String(rec.avatar) : DEFAULT_AVATAR,
+    avatar: rec.avatar ? String(rec.avatar) : '',
     plat: holdPlatform(plats, rec.id, sysConfig),
     name: text(rec.stockName),
     symbol: text(rec.anchorSymbol),

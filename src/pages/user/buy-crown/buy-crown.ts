@@ -176,7 +176,5 @@ export function orderSummary(ref: OrderRef, u: UserBrief | null, kinds: readonly
   }
 }
 
-export const DEFAULT_AVATAR_FOR_CROWN = '/static/img/avatar_80x80-1.jpg'
-
 /** A purchase whose answer never came: the coins may or may not have gone. */
 export const PURCHASE_UNKNOWN = '网络异常，购买结果未知，请稍后在金币钱包中查看'

@@ -9,7 +9,6 @@ import type { IpoInfo, OrderDetail, TradeStock, UserOrder, UserSubscription, Use
 
 export const TABS = ['当前委托', '全部委托', '成交记录', '我的认购'] as const
 export const PAGE_SIZE = 10
-export const DEFAULT_AVATAR = '/static/img/avatar_80x80-1.jpg'
 
 /** A query value as the user meant it; a malformed escape is kept as it came. */
 export function decodeQuery(v: unknown): string {
