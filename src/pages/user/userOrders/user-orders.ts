@@ -1,6 +1,5 @@
 // The booking list's rules apart from the page: the state text and colour of each booking, and
 // when a page ends the list.
-import { reactive } from 'vue'
 import type { Appointment, InfosAnswer } from '@/common/records'
 import type { PageAnswer } from '@/composables/use-server-pages'
 import { util } from '@/common/util'
@@ -26,12 +25,9 @@ export function decorate(a: Appointment): ShownAppointment {
   return { ...a, createTime: util.date.formatDate(a.createTime, 'second'), orderStatus, fontColor }
 }
 
-/**
- * One answer of `appointmentList` as a page of the list, its bookings ready to show. Each row is
- * reactive: the fallback picture a row writes into its record shows at once.
- */
+/** One answer of `appointmentList` as a page of the list, its bookings ready to show. */
 export function pageOf(d: InfosAnswer<Appointment>): PageAnswer<ShownAppointment> {
-  return { rows: d.infos.map((a) => reactive(decorate(a))), total: d.total }
+  return { rows: d.infos.map(decorate), total: d.total }
 }
 
 /** The back end counts no bookings: a page shorter than ten ends the list, a full one may not. */
