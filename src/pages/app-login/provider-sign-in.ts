@@ -4,6 +4,7 @@
 // with the provider that the id really belongs to whoever signed in.
 import { isRefusal, type Reply } from '@/common/api'
 import { takenTicket } from '@/components/sign-in/after-sign-in'
+import { needsBinding } from '@/components/sign-in/provider-binding'
 import { refusalText } from '@/common/notice'
 import type { SignInTicket } from '@/common/records'
 import type { OAuthLoginResult, OAuthProvider, OAuthUserInfoResult, ProviderFields } from '@/kit/bridges/oauth'
@@ -169,9 +170,6 @@ export type ThirdOutcome =
   | { kind: 'bind'; url: string }
   | { kind: 'toast'; text: string }
 
-/** Provider accounts the back end knows without a phone number answer these: the user binds one. */
-const BIND_CODES: readonly number[] = [40001, 1010]
-
 /** The binding page's address; every value is encoded so that it arrives whole. */
 export function bindingUrl(code: number, body: ThirdLoginBody): string {
   return (
@@ -196,7 +194,7 @@ export async function thirdOutcome(reply: Reply<SignInTicket>, body: ThirdLoginB
     const d = await takenTicket(reply)
     return d ? { kind: 'signedIn', ticket: d.ticket, isBindWX: d.isBindWX } : { kind: 'signedIn' }
   } catch (e) {
-    if (isRefusal(e) && BIND_CODES.includes(e.code)) return { kind: 'bind', url: bindingUrl(e.code, body) }
+    if (isRefusal(e) && needsBinding(e.code)) return { kind: 'bind', url: bindingUrl(e.code, body) }
     // The back end's own words follow the fixed text; an answer without readable words shows it alone.
     const msg = isRefusal(e) ? refusalText(e.answer, '') : ''
     return { kind: 'toast', text: msg ? '登录失败 ' + msg : '登录失败' }
