@@ -11,6 +11,8 @@ export const UNKNOWN_BOOKING = '网络异常，请稍后在我的预约中确认
 export const UNKNOWN_PASSWORD = '网络异常，结果未知，请稍后重试'
 /** What a check-in, reward claim, points exchange or pack activation says when its answer did not come. */
 export const UNKNOWN_ACCOUNT = '网络异常，结果未知，请稍后刷新查看'
+/** What a request for an SMS code says when its answer did not come: the text may be on its way. */
+export const UNKNOWN_SMS = '网络异常，验证码可能已发出，请留意短信'
 
 /**
  * True for a failure after which the request may still have taken effect: no answer at all
