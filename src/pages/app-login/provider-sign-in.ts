@@ -3,7 +3,7 @@
 // access token (and WeChat's openid) travels beside the account id, so the back end can check
 // with the provider that the id really belongs to whoever signed in.
 import { isRefusal, type Reply } from '@/common/api'
-import { takenTicket } from '@/components/sign-in/after-sign-in'
+import { EXCHANGE_FAILED as LOGIN_FAILED, takenTicket } from '@/components/sign-in/after-sign-in'
 import { needsBinding } from '@/components/sign-in/provider-binding'
 import { refusalText } from '@/common/notice'
 import type { SignInTicket } from '@/common/records'
@@ -197,6 +197,6 @@ export async function thirdOutcome(reply: Reply<SignInTicket>, body: ThirdLoginB
     if (isRefusal(e) && needsBinding(e.code)) return { kind: 'bind', url: bindingUrl(e.code, body) }
     // The back end's own words follow the fixed text; an answer without readable words shows it alone.
     const msg = isRefusal(e) ? refusalText(e.answer, '') : ''
-    return { kind: 'toast', text: msg ? '登录失败 ' + msg : '登录失败' }
+    return { kind: 'toast', text: msg ? LOGIN_FAILED + ' ' + msg : LOGIN_FAILED }
   }
 }
