@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest'
 import fs from 'node:fs'
 import path from 'node:path'
-import { SRC, filesBelow, importsOf } from '@/test-utils/imports'
+import { SRC, filesBelow, importsOf, loops } from '@/test-utils/imports'
 
 const folders = fs
   .readdirSync(path.join(SRC, 'components'), { withFileTypes: true })
@@ -27,25 +27,6 @@ function folderGraph(): Map<string, Set<string>> {
     for (const to of importsOf(file).map(folderOf)) if (to && to !== from) graph.get(from)!.add(to)
   }
   return graph
-}
-
-/** Every loop in a graph, each as the folders it passes through. */
-function loops(graph: Map<string, Set<string>>): string[] {
-  const found: string[] = []
-  const state = new Map<string, 'open' | 'done'>()
-  const trail: string[] = []
-  const visit = (node: string) => {
-    state.set(node, 'open')
-    trail.push(node)
-    for (const next of graph.get(node) ?? []) {
-      if (state.get(next) === 'open') found.push([...trail.slice(trail.indexOf(next)), next].join(' → '))
-      else if (!state.has(next)) visit(next)
-    }
-    trail.pop()
-    state.set(node, 'done')
-  }
-  for (const node of graph.keys()) if (!state.has(node)) visit(node)
-  return found
 }
 
 describe('component folders', () => {

@@ -35,3 +35,22 @@ export function importsOf(file: string): string[] {
   const text = fs.readFileSync(path.join(SRC, file), 'utf8')
   return [...text.matchAll(NAMED)].map((m) => resolveImport(file, m[2])).filter((f): f is string => f !== null)
 }
+
+/** Every loop in a graph of imports, each as the nodes it passes through ("a → b → a"). */
+export function loops(graph: Map<string, Set<string>>): string[] {
+  const found: string[] = []
+  const state = new Map<string, 'open' | 'done'>()
+  const trail: string[] = []
+  const visit = (node: string) => {
+    state.set(node, 'open')
+    trail.push(node)
+    for (const next of graph.get(node) ?? []) {
+      if (state.get(next) === 'open') found.push([...trail.slice(trail.indexOf(next)), next].join(' → '))
+      else if (!state.has(next)) visit(next)
+    }
+    trail.pop()
+    state.set(node, 'done')
+  }
+  for (const node of graph.keys()) if (!state.has(node)) visit(node)
+  return found
+}
