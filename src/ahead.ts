@@ -5,18 +5,11 @@
 // still follow the check. It is part of the entry, so it stays light: nothing of the store or
 // the API service belongs here.
 import { sendAhead, type RequestSuccess } from './kit/request'
-import { getStorageSync } from './kit/storage'
-import { apiRequest } from './common/api-request'
+import { apiRequest, isAnswerBody, storedToken } from './common/api-request'
 import { CHECKED_LISTS, VERSION_CHECK_PATH, deviceCheckBody } from './pages/index/load-requests'
 
-export const SETTINGS_PATH = '/stock/sys/setting/all'
-export const HOME_ROUTE = 'pages/index/index'
-
-/** The token the launch will sign in with: the stored one, if any. */
-function storedToken(): string | null {
-  const token = getStorageSync('token')
-  return typeof token === 'string' && token ? token : null
-}
+const SETTINGS_PATH = '/stock/sys/setting/all'
+const HOME_ROUTE = 'pages/index/index'
 
 /**
  * The page reads a check answered with an object as an answer (an offer or none) and then asks
@@ -24,7 +17,7 @@ function storedToken(): string | null {
  * that is not an answer) is left to the page, which asks them its own way, or not at all.
  */
 function isAnswer(res: RequestSuccess): boolean {
-  return res.statusCode === 200 && res.data !== null && typeof res.data === 'object' && !Array.isArray(res.data)
+  return res.statusCode === 200 && isAnswerBody(res.data)
 }
 
 export function sendLaunchRequestsAhead(firstPage: string | undefined): void {

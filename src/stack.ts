@@ -30,18 +30,21 @@ export interface Start {
   started: Promise<Stage>
   /** The launch page's chunk, when the app opens on it. */
   launching: ReturnType<PageLoader> | null
-  /** Page chunks are asked for once the first frame is drawn. */
+  /** Other page chunks are asked for once the first frame is drawn. */
   painted: Promise<void>
 }
 
 export function takeOver({ started, launching, painted }: Start): void {
+  // A launch page's chunk that did not arrive is asked for again through the table.
+  let early = launching
+  early?.catch(() => (early = null))
   document.addEventListener('pointerdown', () => void loadTable().catch(() => undefined), { once: true, capture: true, passive: true })
 
   // A page mounts only once the second stage has run: its global components and the launch
   // tasks (the stored sign-in among them) come first.
   const components: Record<string, PageLoader> = {}
   for (const { path } of pages) {
-    const load = () => (path === launchPage.route && launching) || loadTable().then((t) => t[path]?.() ?? null)
+    const load = () => (path === launchPage.route && early) || loadTable().then((t) => t[path]?.() ?? null)
     components[path] = () => Promise.all([load(), started]).then(([m]) => m)
   }
   configureKit({ pages, tabBar, window: windowDefaults, components, ready: painted })

@@ -5,7 +5,7 @@ import { request as kitRequest } from '@/kit/request'
 import { removeStorageSync } from '@/kit/storage'
 import { config } from './config'
 import { store } from './store'
-import { apiRequest, type HttpMethod } from './api-request'
+import { apiRequest, isAnswerBody, type HttpMethod } from './api-request'
 import type { ApiError, ApiResponse } from './records'
 
 export type { ApiResponse, ApiError, HttpMethod }
@@ -37,8 +37,7 @@ function request<T = unknown>(
       if (res.statusCode === 200) {
         // Every answer is an object with a code; anything else (an empty body, a proxy's page)
         // would break the caller reading `code`, so it fails like a busy server instead.
-        const body = res.data as unknown
-        if (body !== null && typeof body === 'object' && !Array.isArray(body)) return res.data
+        if (isAnswerBody(res.data)) return res.data
         throw <ApiError>{ error: '服务器忙，请稍后重试', code: 200 }
       }
       if (res.statusCode === 403) {

@@ -4,6 +4,7 @@ import { store, type Platform, type SysConfig } from './store'
 import { util } from './util'
 import { config } from './config'
 import { httpClient, setUnauthorizedHandler, type ApiResponse } from './http'
+import { storedToken } from './api-request'
 import { endpoints } from './api/endpoints'
 import { launch, type BehaviourRecord, type DailyActiveRecord } from './api/launch'
 import { client } from './api/send'
@@ -139,13 +140,8 @@ export function signInWithToken(token: string): Promise<void> {
 }
 
 export function login4app(): void {
-  let token: unknown
-  try {
-    token = getStorageSync('token')
-  } catch {
-    token = ''
-  }
-  if (typeof token === 'string' && token) signInWithToken(token)
+  const token = storedToken()
+  if (token) signInWithToken(token)
   else store.commit('loginState', -1)
 }
 

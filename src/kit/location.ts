@@ -32,10 +32,11 @@ export function openOutside(url: string): void {
 }
 
 /**
- * The route the address names ("#/pages/a/b?..." gives "pages/a/b"), or null when it names
- * none; whether the kit knows that page is for the caller to ask.
+ * The route the address names ("#/pages/a/b?..." gives "pages/a/b"), read as the router reads
+ * it when it opens the first page, or null when it names none; whether the kit knows that page
+ * is for the caller to ask.
  */
 export function addressRoute(hash: string): string | null {
   const m = /^#\/?(pages\/[^?#]*)/.exec(hash)
-  return m ? m[1].replace(/\/+/g, '/').replace(/\/$/, '') : null
+  return m ? m[1].replace(/\/+/g, '/') : null
 }

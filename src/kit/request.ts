@@ -69,11 +69,14 @@ export function sendAhead<T = unknown>(opts: RequestOptions): Promise<RequestSuc
 }
 
 export function request<T = unknown>(opts: RequestOptions): Promise<RequestSuccess<T>> {
-  const key = keyOf(opts)
-  const early = ahead.get(key)
-  if (early) {
-    ahead.delete(key)
-    return early as Promise<RequestSuccess<T>>
+  // Past the launch nothing waits ahead, and a request is sent without being keyed.
+  if (ahead.size) {
+    const key = keyOf(opts)
+    const early = ahead.get(key)
+    if (early) {
+      ahead.delete(key)
+      return early as Promise<RequestSuccess<T>>
+    }
   }
   return send<T>(opts)
 }

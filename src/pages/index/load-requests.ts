@@ -30,6 +30,9 @@ export function deviceCheckBody(): VersionCheckBody {
 /** The recommended list's order once the check has answered; without an answer none is asked. */
 export const CHECKED_SORT_TYPE = 1
 
+/** The new-issue list's page: the first hundred. */
+export const IPO_LIST_BODY = { page: 0, count: 100 } as const
+
 export interface ListRequest {
   method: 'GET' | 'POST'
   path: string
@@ -44,6 +47,6 @@ export interface ListRequest {
 export const CHECKED_LISTS: readonly ListRequest[] = [
   { method: 'POST', path: '/stock/recommend/list', body: { sortType: CHECKED_SORT_TYPE } },
   { method: 'GET', path: '/stock/banner/list' },
-  { method: 'POST', path: '/stock/ipo/list', body: { page: 0, count: 100 } },
+  { method: 'POST', path: '/stock/ipo/list', body: IPO_LIST_BODY },
   { method: 'POST', path: '/stock/announcement/list' },
 ]
