@@ -215,6 +215,21 @@ describe('password reset', () => {
     expect(await h.log('/app/pw/reset')).toHaveLength(0)
   })
 
+  it('a reset without an answer says its outcome is unknown, not that it failed, and keeps the form', async () => {
+    const page = await h.open('pages/app-login/app-forgetpassword')
+    await field(page, 'phone').fill('13800000001')
+    await field(page, 'code').fill('123456')
+    await field(page, 'password').fill('newpass1')
+    await field(page, 'confirm').fill('newpass1')
+    await h.next('/app/pw/reset', { status: 502, body: { code: 502, msg: 'Bad Gateway' } })
+    await field(page, 'submit').click()
+    await expect.poll(() => toast(page, '网络异常，结果未知，请稍后重试').count()).toBe(1)
+    expect(await toast(page, '修改失败').count()).toBe(0)
+    expect(await route(page)).toBe('pages/app-login/app-forgetpassword')
+    expect(await field(page, 'password').inputValue()).toBe('newpass1')
+    expect(await h.log('/app/pw/reset')).toHaveLength(1)
+  })
+
   it('coming back from the reset page puts the kept number in place of a typed one', async () => {
     const page = await openSignIn({ storage: { phoneNum: '13800000001' } })
     await expect.poll(() => field(page, 'phone').inputValue()).toBe('13800000001')
@@ -271,6 +286,17 @@ describe('provider sign-in', () => {
       b.click()
     })
   }
+
+  it('a binding without an answer says its outcome is unknown, sends once and stays on the form', async () => {
+    const page = await openSignIn()
+    await field(page, 'weixin').click()
+    await h.next('/app/third/login/step2', { status: 500, body: { code: 500, msg: 'x' } })
+    await bindCurrent(page, '13912348888')
+    await expect.poll(() => toast(page, '网络异常，结果未知，请稍后重试').count()).toBe(1)
+    expect(await toast(page, '绑定失败').count()).toBe(0)
+    expect(await route(page)).toBe('pages/register/register')
+    expect(await h.log('/app/third/login/step2')).toHaveLength(1)
+  })
 
   it('WeChat: an account without a phone is bound by SMS code, then signs in straight through', async () => {
     let page = await openSignIn()

@@ -7,7 +7,7 @@ import { hideLoading, showToast } from '@/kit/ui'
 export const UNKNOWN_TRADE = '网络异常，请稍后在交易记录中确认'
 /** What a booking says when its answer did not come. */
 export const UNKNOWN_BOOKING = '网络异常，请稍后在我的预约中确认'
-/** What a trade-password check or change says when its answer did not come. */
+/** What a password check, change or reset, or a phone binding, says when its answer did not come. */
 export const UNKNOWN_PASSWORD = '网络异常，结果未知，请稍后重试'
 /** What a check-in, reward claim, points exchange or pack activation says when its answer did not come. */
 export const UNKNOWN_ACCOUNT = '网络异常，结果未知，请稍后刷新查看'
