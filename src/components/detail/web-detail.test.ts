@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { readSingleHold, readStockDetail } from '@/common/records'
-import { applyQuote, heldSeconds, initialQuote } from './web-detail'
+import { initialQuote } from './anchor-info'
+import { applyQuote, heldSeconds } from './web-detail'
 
 // The pages hand these decisions the records the answers' readers give; a refused or unreadable
 // answer reaches neither (the quote stays, the holding shows 0: the refresh tests show it).

@@ -10,8 +10,6 @@ import { usePolling } from '@/composables/use-polling'
 import type { SingleHold, StockDetail, StockInfo, StockStats } from '@/common/records'
 import { initialQuote, type Quote } from './anchor-info'
 
-export { initialQuote, type Quote } from './anchor-info'
-
 /**
  * Writes a quote record into the quote and gives its celebrity; a figure the record leaves out
  * keeps what the summary showed. null when the record names no celebrity.

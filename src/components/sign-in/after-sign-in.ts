@@ -11,7 +11,7 @@ import { USER_TAB } from './web-sign-in'
 
 export const EXCHANGE_FAILED = '登录失败'
 
-export function exchangeTicket(ticket: string): void {
+function exchangeTicket(ticket: string): void {
   let pending: Promise<unknown>
   try {
     pending = qvapi.getToken(ticket)
@@ -26,7 +26,7 @@ export function exchangeTicket(ticket: string): void {
  * with nothing beneath it (opened by address, or after a relaunch) ends on the 我的 tab
  * instead of staying on screen after a sign-in that worked.
  */
-export function leaveSignIn(delta = 1): void {
+function leaveSignIn(delta = 1): void {
   // A back step further than the stack goes ends on its first page, as the page stack does.
   if (getCurrentPages().length > 1) navigateBack({ delta }).catch(() => undefined)
   else reLaunch({ url: USER_TAB }).catch(() => undefined)

@@ -181,11 +181,11 @@ export function checkLimitOrder(o: LimitCheckInput): OrderCheck {
   return fundsCheck(o, volume)
 }
 
-/** The same as the limit pop's, with the quick price so far as `price` (null until one has arrived). */
-export type FastCheckInput = LimitCheckInput
-
-/** The fast-trade pop's checks: no minimum order, and one set of texts for both sides. */
-export function checkFastOrder(o: FastCheckInput): OrderCheck {
+/**
+ * The fast-trade pop's checks: no minimum order, and one set of texts for both sides. Its `price`
+ * is the quick price so far (null until one has arrived).
+ */
+export function checkFastOrder(o: LimitCheckInput): OrderCheck {
   if (o.price === null || o.price === undefined || o.price === '') return { kind: 'toast', title: '请输入购买价格' }
   const volume = toDecimal(o.volume)
   if (!volume || volume.lessThanOrEqualTo(0)) return { kind: 'toast', title: '请输入购买数量' }

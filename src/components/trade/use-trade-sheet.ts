@@ -125,7 +125,6 @@ export function useTradeSheet(props: TradeSheetProps, priceOf: () => unknown, fi
     hide,
     onVolumeInput,
     stepVolume,
-    toWallet,
     passes,
   }
 }
