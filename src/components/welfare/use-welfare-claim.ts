@@ -10,7 +10,8 @@ import { util } from '@/common/util'
 import { smsRefusalText, useSmsCode } from '@/composables/use-sms-code'
 import { useSendOnce } from '@/composables/use-send-once'
 import { RESEND_LABEL } from '@/composables/sms-countdown'
-import { WELFARE_KEY, claimFailedText, claimRefusedText, cleanCode, switchList, type LandingCard } from './welfare-landing'
+import type { DiscoverEntry } from '@/components/market/discover-item'
+import { WELFARE_KEY, claimFailedText, claimRefusedText, cleanCode, switchList } from './welfare-landing'
 
 export const UNKNOWN_CLAIM = '网络异常，领取结果未知，请稍后重试'
 const SMS_FAILED = '验证码发送失败'
@@ -24,7 +25,7 @@ export function useWelfareClaim(opts: { record: boolean }) {
   const phoneNumber = ref('')
   const smsCode = ref('')
   const getWelfareResult = ref(false)
-  const stockList = ref<LandingCard[]>([])
+  const stockList = ref<DiscoverEntry[]>([])
   const sms = useSmsCode({
     seconds: 60,
     immediate: true,

@@ -1,8 +1,8 @@
 // What the welfare landings decide: the claim's failure texts, the code as sent, and the
 // celebrity records as the cards show them.
-import { util } from '@/common/util'
 import { failureText, refusalText } from '@/common/notice'
-import type { AnchorService, StockDetail, StockStats } from '@/common/records'
+import type { AnchorService, StockDetail } from '@/common/records'
+import { discoverEntry, type DiscoverEntry } from '@/components/market/discover-item'
 
 /** The phone number of the last successful claim in this browser or app. */
 export const WELFARE_KEY = 'welfare_mobile'
@@ -13,19 +13,12 @@ export const cleanCode = (code: unknown) => String(code ?? '').replace(/\s+/g, '
 export const claimRefusedText = (answer: unknown) => '新手福利领取失败(' + refusalText(answer, '') + ')'
 export const claimFailedText = (err: unknown) => '新手福利领取失败(' + failureText(err, '') + ')'
 
-/** A celebrity card's figures as shown: the change with two decimals, the price with three. */
-export type ShownStats = Omit<StockStats, 'chg' | 'closePrice'> & { chg?: number | string; closePrice?: number | string }
+/** A celebrity record of the landings' cards, its figures formatted as a discover card's. */
+export type LandingCard = DiscoverEntry
 
-/** A celebrity record of the landings' cards, its figures formatted. */
-export type LandingCard = Omit<StockDetail, 'stats'> & { stats?: ShownStats }
-
-/** The cards of the listed records: the change (two decimals) and the price (three) formatted. */
-export function switchList(list: readonly StockDetail[]): LandingCard[] {
-  return list.map((r) => {
-    const stats = r.stats
-    if (!stats) return r
-    return { ...r, stats: { ...stats, chg: util.math.formatNumber(stats.chg, 2), closePrice: util.math.formatNumber(stats.closePrice) } }
-  })
+/** The cards of the listed records. */
+export function switchList(list: readonly StockDetail[]): DiscoverEntry[] {
+  return list.map(discoverEntry)
 }
 
 /** The desktop card's service line: " 1.A 2.B", or "该主播暂无服务" without a list. */
