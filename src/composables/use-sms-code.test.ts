@@ -48,6 +48,22 @@ describe('the get-code button', () => {
     expect(toasts).toEqual([{ title: '发送成功' }])
   })
 
+  it.each([
+    ['sent', { code: 0 }],
+    ['refused', { code: 5 }],
+    ['failed', new Error('no answer')],
+  ])('is busy from the send until the request has settled (%s)', async (_, outcome) => {
+    let settle: () => void = () => undefined
+    const send = () => new Promise<{ code: number }>((resolve, reject) => (settle = () => (outcome instanceof Error ? reject(outcome) : resolve(outcome))))
+    const sms = useSmsCode({ seconds: 3 })
+    expect(sms.busy.value).toBe(false)
+    const out = sms.request({ phone: PHONE, send })
+    expect(sms.busy.value).toBe(true)
+    settle()
+    await out
+    expect(sms.busy.value).toBe(false)
+  })
+
   it('a refusal the form answers itself shows no toast; others still do', async () => {
     const send = vi.fn().mockResolvedValueOnce({ code: 40002, msg: '已注册' }).mockResolvedValueOnce({ code: 5, msg: '稍后再试' })
     const refused = vi.fn((a: { code?: unknown } | null | undefined) => a?.code === 40002)

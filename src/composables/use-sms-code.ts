@@ -1,7 +1,8 @@
 // The get-code button of every SMS form: checks the number, asks for one code at a time, runs the
 // shared countdown once the back end has sent it, and goes back to its start on demand. A form
-// binds `button` and calls `request` from its tap; what it says on a refusal is its own.
-import { reactive } from 'vue'
+// binds `button` (and `busy`, while a request is out) and calls `request` from its tap; what it
+// says on a refusal is its own.
+import { reactive, readonly, ref } from 'vue'
 import { hideLoading, showToast, type ToastOptions } from '@/kit/ui'
 import { showFailure } from '@/common/notice'
 import { util } from '@/common/util'
@@ -72,7 +73,8 @@ export function smsRefusalText(answer: unknown, formText: string): string {
 export function useSmsCode(opts: SmsCodeOptions) {
   const startLabel = opts.startLabel ?? START_LABEL
   const button = reactive({ label: startLabel, disabled: false })
-  let asking = false
+  // True while a request is out, for a form that holds its button meanwhile.
+  const asking = ref(false)
   // The slot start of this button's countdown, so stopping it leaves anyone else's timer alone.
   let running: number | undefined
   const failToast = (title: string) => showFailure(title, '验证码发送失败', opts.failureDuration)
@@ -89,25 +91,25 @@ export function useSmsCode(opts: SmsCodeOptions) {
       button.disabled = false
       button.label = opts.resendLabel ?? RESEND_LABEL
     }
-    if (button.disabled || asking) return false
+    if (button.disabled || asking.value) return false
     if (req.phone !== undefined && !util.math.checkPhoneNumber(req.phone)) {
       failToast(opts.badPhoneText ?? '手机号格式不正确')
       req.badPhone?.()
       return false
     }
-    asking = true
+    asking.value = true
     let answer: SmsAnswer | null | undefined
     try {
       answer = await req.send()
     } catch (err) {
-      asking = false
+      asking.value = false
       hideLoading()
       const text = req.failedText?.(err) ?? null
       if (text !== null) failToast(text)
       failed()
       return false
     }
-    asking = false
+    asking.value = false
     if (answer && answer.code === 0) {
       showToast(opts.sentToast ?? { title: '发送成功' })
       running = startSmsCountdown(button, opts.seconds, () => (running = undefined), opts)
@@ -133,5 +135,5 @@ export function useSmsCode(opts: SmsCodeOptions) {
     running = undefined
   }
 
-  return { button, request, reset, stop }
+  return { button, busy: readonly(asking), request, reset, stop }
 }

@@ -52,21 +52,16 @@ export function useWelfareClaim(opts: { record: boolean }) {
     }
   }
 
-  // From the tap until the code request has settled (the countdown itself is `sms.button.disabled`).
-  // The button tells every outcome of its request itself.
-  const codeRequest = useSendOnce(
-    (mobile: string) =>
-      sms.request({
-        phone: mobile,
-        send: () => qvapi.getSMSCode({ mobile }),
-        refusedText: (res) => smsRefusalText(res, SMS_FAILED),
-        failedText: () => SMS_FAILED,
-      }),
-    { unknownText: SMS_FAILED },
-  )
-
+  // The button tells every outcome of its request itself; `sms.busy` holds it until the request
+  // has settled (the countdown itself is `sms.button.disabled`).
   function getSMSCode() {
-    void codeRequest.run(phoneNumber.value)
+    const mobile = phoneNumber.value
+    void sms.request({
+      phone: mobile,
+      send: () => qvapi.getSMSCode({ mobile }),
+      refusedText: (res) => smsRefusalText(res, SMS_FAILED),
+      failedText: () => SMS_FAILED,
+    })
   }
 
   /** The check's ticket ('' when it gave none) for a valid code; null after its toast. */
@@ -128,5 +123,5 @@ export function useWelfareClaim(opts: { record: boolean }) {
     smsCode.value = ''
   }
 
-  return { phoneNumber, smsCode, getWelfareResult, stockList, sms, codeBusy: codeRequest.busy, load, getSMSCode, getWelfare, logout }
+  return { phoneNumber, smsCode, getWelfareResult, stockList, sms, codeBusy: sms.busy, load, getSMSCode, getWelfare, logout }
 }
