@@ -60,10 +60,3 @@ export function fromMobile(inviterInfo: unknown): string {
     return ''
   }
 }
-
-export const SHARE_ROUTE = '/pages/lucky/share-lucky/share-lucky'
-
-/** The receipt page of a pack; a phone typed on the phone card goes along beside the address, never in it. */
-export function detailRoute(luckPackId: number): string {
-  return '/pages/lucky/lucky-detail/lucky-detail?luckPackId=' + encodeURIComponent(String(luckPackId))
-}
