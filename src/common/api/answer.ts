@@ -5,7 +5,7 @@
 // caller can tell "the back end said no" (`isRefusal`), "it said yes in a way we cannot read"
 // (`isNotUsable`) and "we do not know what happened" apart.
 import type { ApiResponse } from '../records/envelope'
-import type { Reader } from '../records/read'
+import { isNotUsable, type NotUsable, type Reader } from '../records/read'
 
 /** The back end answered and said no: its code, its text ('' when it sent none) and the whole answer. */
 export class Refusal extends Error {
@@ -27,6 +27,14 @@ export class Refusal extends Error {
 
 export function isRefusal(err: unknown): err is Refusal {
   return err instanceof Refusal
+}
+
+/**
+ * The back end answered, but with nothing the caller can use: it said no, or it said yes in a
+ * way that cannot be read. False for a transport failure, whose outcome is unknown.
+ */
+export function answered(err: unknown): err is Refusal | NotUsable {
+  return isRefusal(err) || isNotUsable(err)
 }
 
 /** Where an endpoint method's promise keeps the reader of its answer's `data`. */

@@ -1,6 +1,6 @@
 // What the vote pages share: the celebrity handed from a list to the vote page, its address,
 // the default avatar and the line under their lists.
-import { isNotUsable, isRefusal } from '@/common/api'
+import { answered } from '@/common/api/answer'
 import type { PageOutcome } from '@/composables/use-server-pages'
 
 export const DEFAULT_AVATAR = '/static/img/avatar_80x80-1.jpg'
@@ -38,7 +38,6 @@ export function avatarOrDefault(v: unknown): string {
  */
 export function stateLine(last: PageOutcome | null, ended: boolean, refusalEnds = false): string {
   if (!last) return ''
-  const answered = last.error === undefined || isRefusal(last.error) || isNotUsable(last.error)
-  if (!answered) return ''
+  if (last.error !== undefined && !answered(last.error)) return ''
   return ended || (refusalEnds && last.error !== undefined) ? NO_MORE : MORE
 }

@@ -1,6 +1,7 @@
 // The home tab's decisions: what the version check offers, where a banner leads, and
 // how each list answer changes the page. The page wires them to its hooks and requests.
-import { isNotUsable, isRefusal, ok, type Reply } from '@/common/api'
+import { isRefusal, ok, type Reply } from '@/common/api'
+import { answered } from '@/common/api/answer'
 import { readVersionUpdate, type Announcement, type BannerItem, type BalanceInfo, type InfosAnswer, type IpoItem, type RecommendInfo } from '@/common/records'
 import { appTarget, webPageUrl, type AppTarget } from '@/common/app-link'
 
@@ -99,5 +100,5 @@ export function readBalance(o: Outcome<BalanceInfo | undefined>, current: Balanc
 /** The open-order count; a request without an answer counts as none, a refusal keeps the count. */
 export function readOrderCount(o: Outcome<{ total: number }>, current: number): number {
   if ('data' in o) return Math.max(0, o.data.total)
-  return isRefusal(o.error) || isNotUsable(o.error) ? current : 0
+  return answered(o.error) ? current : 0
 }

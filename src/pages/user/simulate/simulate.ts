@@ -1,6 +1,6 @@
 // The decisions of the simulated-trading page: the trial-money gate, the end of trial money,
 // what each list answer adds, the order book of the chosen celebrity and the account figures.
-import { isNotUsable, isRefusal } from '@/common/api'
+import { answered } from '@/common/api/answer'
 import { config } from '@/common/config'
 import { util } from '@/common/util'
 import type { HoldingStock, OrderBook, OrderBookLevel, PackageInfo, UserHolding, VirtualBalance } from '@/common/records'
@@ -34,7 +34,7 @@ export type GateAsk = (type: 1 | 3) => Promise<PackageInfo[] | null>
 /** The packs of a read answer, null where the back end answered without a list the gate can use. */
 export function packsOrNone(packs: Promise<PackageInfo[]>): Promise<PackageInfo[] | null> {
   return packs.catch((err: unknown) => {
-    if (isRefusal(err) || isNotUsable(err)) return null
+    if (answered(err)) return null
     throw err
   })
 }
