@@ -53,8 +53,9 @@ const rest = {
   Refusal: real.Refusal,
   NotUsable: real.NotUsable,
   isNotUsable: real.isNotUsable,
+  answered: real.answered,
 } satisfies Omit<typeof ApiModule, 'qvapi' | 'default'>
-export const { ok, isRefusal, Refusal, NotUsable, isNotUsable } = rest
+export const { ok, isRefusal, Refusal, NotUsable, isNotUsable, answered } = rest
 
 /** An answer as the back end sends it, already settled. */
 export const answer = <T = unknown>(code: number, data?: T, msg = '') => Promise.resolve({ code, msg, data })

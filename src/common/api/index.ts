@@ -2,7 +2,7 @@
 import { endpoints } from './endpoints'
 import { routines } from '../session'
 
-export { ok, isRefusal, Refusal } from './answer'
+export { ok, isRefusal, Refusal, answered } from './answer'
 export { NotUsable, isNotUsable } from '../records/read'
 export type { Reply } from './answer'
 export type { EndpointName, RequestFor, DataFor } from './contract'

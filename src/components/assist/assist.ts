@@ -1,6 +1,6 @@
 // What the vote pages share: the celebrity handed from a list to the vote page, its address,
 // the default avatar and the line under their lists.
-import { answered } from '@/common/api/answer'
+import { answered } from '@/common/api'
 import type { PageOutcome } from '@/composables/use-server-pages'
 
 export const DEFAULT_AVATAR = '/static/img/avatar_80x80-1.jpg'

@@ -1,7 +1,6 @@
 // The home tab's decisions: what the version check offers, where a banner leads, and
 // how each list answer changes the page. The page wires them to its hooks and requests.
-import { isRefusal, ok, type Reply } from '@/common/api'
-import { answered } from '@/common/api/answer'
+import { isRefusal, ok, type Reply, answered } from '@/common/api'
 import { readVersionUpdate, type Announcement, type BannerItem, type BalanceInfo, type InfosAnswer, type IpoItem, type RecommendInfo } from '@/common/records'
 import { appTarget, webPageUrl, type AppTarget } from '@/common/app-link'
 

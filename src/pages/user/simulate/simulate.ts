@@ -1,6 +1,6 @@
 // The decisions of the simulated-trading page: the trial-money gate, the end of trial money,
 // what each list answer adds, the order book of the chosen celebrity and the account figures.
-import { answered } from '@/common/api/answer'
+import { answered } from '@/common/api'
 import { config } from '@/common/config'
 import { util } from '@/common/util'
 import type { HoldingStock, OrderBook, OrderBookLevel, PackageInfo, UserHolding, VirtualBalance } from '@/common/records'
