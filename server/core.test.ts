@@ -93,6 +93,10 @@ describe('routes', () => {
     expect(api.find('api', 'POST', '/stock/sms/send')?.route.endpoints?.map((e) => e.name)).toEqual(['getSMSCode'])
   })
 
+  it('makes no refusal of the success code', () => {
+    expect(() => fail(0, 'x')).toThrow('a refusal with code 0')
+  })
+
   it.each([
     ['endpoints of different paths in one route', () => new Api().handle(['getStockInfo', 'getBatch'], refused), 'getStockInfo, getBatch do not share one path'],
     ['a path the endpoint does not pick', () => new Api().handle({ name: 'getSMSCode', pick: 9 }, refused), 'getSMSCode picks no path by 9'],
@@ -133,6 +137,8 @@ export function outOfContract(api: Api) {
   api.handle('listBetDistribution', (ctx) => (ctx.query.id ? refusedAnswer : refusedAnswer))
   // @ts-expect-error no endpoint of that name
   api.handle('getStockInfos', () => refusedAnswer)
+  // @ts-expect-error a success written by hand: only `fail` makes a refusal, and `ok` checks what a success carries
+  api.handle('getStockInfo', () => ({ code: 0, msg: 'success', data: { infoo: {} } }))
   // Where one route answers two endpoints, it answers what both readers accept.
   // @ts-expect-error the sign-in answer has no such field
   api.handle(['appThirdLoginStep2', 'thirdBindStep2'], () => ok({ ticket: 't', isBindWx: 1 }))

@@ -6,7 +6,7 @@
 // Codes are never printed on the console during tests: a person trying the app reads them there,
 // tests read the last one for a number through the "sms" control.
 import crypto from 'node:crypto'
-import { addControl, fail, type Api, type ApiBody } from './core'
+import { addControl, fail, type Api, type Failed } from './core'
 
 /** register: the registration pages and landings; reset: the password reset; bind: a provider account's phone; general: every other check. */
 export type SmsPurpose = 'register' | 'reset' | 'bind' | 'general'
@@ -19,9 +19,9 @@ const DAY_MS = 86_400_000
 
 /** The back end's answer to a number that asks or tries too often. */
 export const TOO_FREQUENT_MSG = '您的操作过于频繁或账号存在异常，请稍后再试'
-export const tooFrequent = (): ApiBody => fail(10010, TOO_FREQUENT_MSG)
+export const tooFrequent = (): Failed => fail(10010, TOO_FREQUENT_MSG)
 /** The answer to a wrong or lapsed code at sign-up, reset, binding and the code check. */
-export const wrongCode = (): ApiBody => fail(10006, '验证码错误')
+export const wrongCode = (): Failed => fail(10006, '验证码错误')
 
 interface SmsCode {
   code: string
@@ -54,7 +54,7 @@ function live(purpose: SmsPurpose, mobile: string): SmsCode | undefined {
  * Sends a code for this number and purpose unless it asks too often: null once sent, else the
  * refusal. No leading zero: the app sends the code back as a whole number.
  */
-export function sendSms(mobile: unknown, purpose: SmsPurpose, countryCode: unknown = '86', digits = 6): ApiBody | null {
+export function sendSms(mobile: unknown, purpose: SmsPurpose, countryCode: unknown = '86', digits = 6): Failed | null {
   const number = text(mobile)
   const now = Date.now()
   const s = stateOf()
@@ -73,7 +73,7 @@ export function sendSms(mobile: unknown, purpose: SmsPurpose, countryCode: unkno
  * counts a wrong try: null when it matches; `wrong` for a wrong or lapsed code; the "too frequent"
  * answer once five wrong tries have spent it. A passed check spends nothing.
  */
-export function checkSms(mobile: unknown, code: unknown, purposes: SmsPurpose | SmsPurpose[], wrong: ApiBody): ApiBody | null {
+export function checkSms(mobile: unknown, code: unknown, purposes: SmsPurpose | SmsPurpose[], wrong: Failed): Failed | null {
   const number = text(mobile)
   const codes = (Array.isArray(purposes) ? purposes : [purposes]).map((p) => live(p, number)).filter((r): r is SmsCode => !!r)
   const open = codes.filter((r) => r.wrongTries < MAX_WRONG_TRIES)

@@ -7,17 +7,23 @@ import type { ApiResponse } from '../../src/common/records'
 export type ApiBody = ApiResponse
 
 declare const CHECKED: unique symbol
+declare const REFUSED: unique symbol
 
-/** A success whose `data` was checked as `W`, the shape the app's reader of an endpoint accepts. */
+/** A success whose `data` was checked as `W`, the shape the app's reader of an endpoint accepts. Only `ok` makes one. */
 export interface Ok<W> extends ApiBody {
   code: 0
   msg: string
-  readonly [CHECKED]?: () => W
+  readonly [CHECKED]: () => W
 }
 
-/** A refusal: its data is whatever the code explains, and it never passes for a success. */
+/**
+ * A refusal: its data is whatever the code explains, and it never passes for a success. Only
+ * `fail` makes one, so an envelope written by hand (`code: 0` and any data, say) is neither, and
+ * no way around the check of what a success carries.
+ */
 export interface Failed extends ApiBody {
   readonly [CHECKED]?: undefined
+  readonly [REFUSED]: true
 }
 
 /** Data that every one of the endpoints accepts, where one route answers several. */
@@ -41,8 +47,12 @@ export type AnswerFor<N extends AnyEndpointName> = OkFor<N> | Failed | RawAnswer
  * A success. Its data is checked as what the route answers: inside `api.handle` the data the
  * endpoint's reader accepts; elsewhere the answer type the caller names (`AnswerFor<'…'>`).
  */
-export const ok = <T = never>(data: NoInfer<T>, msg = 'success'): Ok<T> => ({ code: 0, msg, data })
-export const fail = (code: number, msg: string, data: unknown = null): Failed => ({ code, msg, data })
+export const ok = <T = never>(data: NoInfer<T>, msg = 'success'): Ok<T> => ({ code: 0, msg, data }) as Ok<T>
+/** A refusal of any code but 0: code 0 is the app's success, which `ok` answers with checked data. */
+export function fail(code: number, msg: string, data: unknown = null): Failed {
+  if (code === 0) throw new Error('stand-in: a refusal with code 0 would pass for a success')
+  return { code, msg, data } as Failed
+}
 
 /** The JSON text of `value`, for an answer whose reader parses its data from text. */
 export const jsonTextOf = <T>(value: T): JsonText<T> => JSON.stringify(value) as JsonText<T>

@@ -115,7 +115,8 @@ export default function register(api: Api) {
     const pkg = packageOf(ctx)
     // Like the operator's back end, the answer carries no hash unless a test sets one.
     const data: VersionUpdate = { link: u.link ?? pkg.link, comment: u.comment, isForce: u.isForce, ...(u.sha256 === undefined ? {} : { sha256: u.sha256 }) }
-    return { code: 140001, msg: '发现新版本', data }
+    // An offer is no plain success: it comes with a code of its own, which the app tests.
+    return fail(140001, '发现新版本', data)
   })
 
   // ---- PK ------------------------------------------------------------------------------------
