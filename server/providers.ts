@@ -1,6 +1,6 @@
 // The provider accounts this back end can check: access tokens its SDK play-back issued, provider codes the web routes exchanged.
 import crypto from 'node:crypto'
-import type { AppThirdLoginStep2Request, ThirdLoginRequest } from '../src/common/api/account'
+import type { ThirdLoginRequest } from '../src/common/api/account'
 import type { Api, Received } from './core'
 import { text } from './fields'
 
@@ -104,11 +104,11 @@ function takeCodeExchange(provider: ProviderName, unionid: string): boolean {
  * provider and account (and, for WeChat, the same openid). Without one (the browser's callback
  * page), the account must be one whose provider code we exchanged a moment ago.
  */
-export function verifyThirdIdentity(body: Partial<Received<ThirdLoginRequest | AppThirdLoginStep2Request>>): { provider: ProviderName; unionid: string } | null {
+export function verifyThirdIdentity(body: Received<ThirdLoginRequest>): { provider: ProviderName; unionid: string } | null {
   const type = Number(body.type)
   const provider = PROVIDER_OF_TYPE[type]
   if (!provider) return null
-  const unionid = text(body.unionid ?? body.unionId)
+  const unionid = text(body.unionid)
   if (!unionid) return null
   if (body.accessToken === undefined) return takeCodeExchange(provider, unionid) ? { provider, unionid } : null
   const p = providerAccount(provider, body.accessToken)

@@ -1,7 +1,7 @@
 // Sign-in by phone and password, registration, password reset, and the landing's ticker of recent sign-ups.
 import { addControl, fail, ok, type Api } from '../core'
 import { accounts, createUser, findByMobile, sha1, signedIn } from '../accounts'
-import { mobileOf, text } from '../fields'
+import { text } from '../fields'
 import { checkSms, spendSms, wrongCode } from '../sms'
 import { maskPhoneLike } from '../../src/common/phone-mask'
 
@@ -52,7 +52,7 @@ export default function register(api: Api) {
   })
 
   api.handle('phoneRegister', (ctx) => {
-    const mobile = mobileOf(ctx.body)
+    const mobile = text(ctx.body.userName).trim()
     if (!mobile) return fail(10002, '请输入手机号')
     if (findByMobile(mobile)) return fail(40002, '该手机号已注册')
     const refused = checkSms(mobile, ctx.body.verifyCode, 'register', wrongCode())
@@ -70,7 +70,7 @@ export default function register(api: Api) {
   })
 
   api.handle('reSetPassword', (ctx) => {
-    const mobile = mobileOf(ctx.body)
+    const mobile = text(ctx.body.userName).trim()
     const u = findByMobile(mobile)
     if (!u) return fail(10004, '该手机号未注册')
     const refused = checkSms(mobile, ctx.body.verifyCode, 'reset', wrongCode())

@@ -1,7 +1,7 @@
 // Sign-in with a WeChat, QQ or Weibo account, binding a phone number to one, and binding WeChat to the signed-in account.
 import { fail, ok, type Api } from '../core'
 import { accounts, createUser, findByMobile, signedIn, type Account } from '../accounts'
-import { mobileOf, text } from '../fields'
+import { text } from '../fields'
 import { PROVIDER_OF_TYPE, verifyThirdIdentity, type ProviderName } from '../providers'
 import { checkSms, spendSms, wrongCode } from '../sms'
 
@@ -38,7 +38,7 @@ export default function register(api: Api) {
     const key = type + ':' + unionid
     // Only an account whose provider sign-in was checked a moment ago may be bound.
     if (!provider || !pendingBinds().has(key)) return fail(10031, '请先完成第三方授权')
-    const mobile = mobileOf(ctx.body)
+    const mobile = text(ctx.body.mobile).trim()
     if (!mobile) return fail(10002, '请输入手机号')
     const refused = checkSms(mobile, ctx.body.vcode, 'bind', wrongCode())
     if (refused) return refused

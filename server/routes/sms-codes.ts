@@ -35,7 +35,7 @@ export default function register(api: Api) {
   })
 
   api.handle('checkSMSCode', (ctx) => {
-    const mobile = mobileOf(ctx.body)
+    const mobile = text(ctx.body.mobile).trim()
     const refused = checkSms(mobile, ctx.body.code, 'general', wrongCode())
     if (refused) return refused
     // A signed-in user who proved the account's own number may set or reset its trade password.
