@@ -257,13 +257,13 @@ export interface Order extends OrderFields {
 
 /** An order as the order lists send it, with its celebrity's name, symbol and avatar. */
 export function orderRecord(o: OrderFields) {
-  const info = findStock(o.stockId)?.info
+  const s = stockBrief(o.stockId)
   return {
     orderId: o.orderId,
     stockId: o.stockId,
-    stockName: info?.name ?? '',
-    stockSymbol: info?.symbol ?? '',
-    avatar: info?.avatar ?? '',
+    stockName: s?.name ?? '',
+    stockSymbol: s?.symbol ?? '',
+    avatar: s?.avatar ?? '',
     type: o.type,
     status: o.status,
     price: o.price,
@@ -392,6 +392,22 @@ export function stocks(): MarketStock[] {
 
 export function findStock(id: unknown): MarketStock | undefined {
   return marketState().stocks.get(Number(id))
+}
+
+interface StockBrief {
+  id: number
+  name: string
+  symbol: string
+  avatar: string
+  price: number
+  status: number
+}
+
+/** A stock of the market in the few fields the order, holding and record lists name it by. */
+export function stockBrief(id: number): StockBrief | null {
+  const s = findStock(id)
+  if (!s) return null
+  return { id, name: s.info.name, symbol: s.info.symbol, avatar: s.info.avatar, price: s.stats.closePrice, status: s.info.status }
 }
 
 export function presales(): Presale[] {

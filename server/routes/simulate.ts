@@ -6,7 +6,7 @@
 import Decimal from 'decimal.js'
 import { addControl, fail, ok, type AnswerFor, type Api, type CallerWith, type EndpointCtx } from '../core'
 import { pageOf } from '../paging'
-import { findStock, orderRecord, stocks, trades, type OrderFields } from '../exchange'
+import { findStock, orderRecord, stockBrief, stocks, trades, type OrderFields } from '../exchange'
 import { maxChgPercent } from '../settings'
 
 const DAY = 86_400_000
@@ -240,17 +240,12 @@ const WRONG_USER = () => fail(10006, '用户不匹配')
 
 const PAGE = { count: 10, max: 100 }
 
-function stockFields(stockId: number) {
-  const s = findStock(stockId)
-  return { name: s?.info.name ?? '', symbol: s?.info.symbol ?? '', avatar: s?.info.avatar ?? '' }
-}
-
 function holdingValue(h: SimHolding): Decimal {
   return priceOf(h.stockId).times(h.volume + h.freezeVolume)
 }
 
 function holdingRecord(h: SimHolding) {
-  const s = stockFields(h.stockId)
+  const s = stockBrief(h.stockId)
   const total = h.volume + h.freezeVolume
   const holdingPrice = total ? round3(h.cost.dividedBy(total)) : new Decimal(0)
   const last = priceOf(h.stockId)
@@ -258,9 +253,9 @@ function holdingRecord(h: SimHolding) {
   return {
     // The avatar comes apart, in `stocks`, as the real back end sends it.
     id: h.stockId,
-    stockName: s.name,
-    anchorName: s.name,
-    anchorSymbol: s.symbol,
+    stockName: s?.name ?? '',
+    anchorName: s?.name ?? '',
+    anchorSymbol: s?.symbol ?? '',
     volume: h.volume,
     freezeVolume: h.freezeVolume,
     holdingPrice: holdingPrice.toNumber(),
@@ -370,7 +365,7 @@ export default function register(api: Api) {
       infos: rows.map(holdingRecord),
       total: list.length,
       // Ids come as text here, as the real back end sends them.
-      stocks: rows.map((h) => ({ id: String(h.stockId), avatar: stockFields(h.stockId).avatar })),
+      stocks: rows.map((h) => ({ id: String(h.stockId), avatar: stockBrief(h.stockId)?.avatar ?? '' })),
     })
   })
 

@@ -16,6 +16,7 @@ import {
   holdingsOf,
   orderRecord,
   presaleLeft,
+  stockBrief,
   tradeState,
   type Holding,
   type Order,
@@ -28,22 +29,6 @@ import { seedPortfolio } from '../portfolio'
 function num(v: unknown, d = 0): number {
   const n = Number(v)
   return Number.isFinite(n) ? n : d
-}
-
-export interface StockBrief {
-  id: number
-  name: string
-  symbol: string
-  avatar: string
-  price: number
-  status: number
-}
-
-/** A stock of the market in the few fields this area needs. */
-export function stockBrief(id: number): StockBrief | null {
-  const s = findStock(id)
-  if (!s) return null
-  return { id, name: s.info.name, symbol: s.info.symbol, avatar: s.info.avatar, price: s.stats.closePrice, status: s.info.status }
 }
 
 type PresaleInfo = Presale['info']
