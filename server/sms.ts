@@ -7,6 +7,7 @@
 // tests read the last one for a number through the "sms" control.
 import crypto from 'node:crypto'
 import { addControl, fail, type Api, type Failed } from './core'
+import { text } from './fields'
 
 /** register: the registration pages and landings; reset: the password reset; bind: a provider account's phone; general: every other check. */
 export type SmsPurpose = 'register' | 'reset' | 'bind' | 'general'
@@ -42,7 +43,6 @@ let stateOf: () => SmsState = () => {
 }
 let announce: (line: string) => void = () => undefined
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v)).trim()
 const keyOf = (purpose: SmsPurpose, mobile: string) => purpose + ':' + mobile
 
 function live(purpose: SmsPurpose, mobile: string): SmsCode | undefined {
@@ -55,14 +55,14 @@ function live(purpose: SmsPurpose, mobile: string): SmsCode | undefined {
  * refusal. No leading zero: the app sends the code back as a whole number.
  */
 export function sendSms(mobile: unknown, purpose: SmsPurpose, countryCode: unknown = '86', digits = 6): Failed | null {
-  const number = text(mobile)
+  const number = text(mobile).trim()
   const now = Date.now()
   const s = stateOf()
   const last = s.codes.get(keyOf(purpose, number))
   const today = (s.sent.get(number) ?? []).filter((t) => now - t < DAY_MS)
   if ((last && now - last.time < RESEND_MS) || today.length >= DAILY_SENDS) return tooFrequent()
   const code = String(crypto.randomInt(10 ** (digits - 1), 10 ** digits))
-  s.codes.set(keyOf(purpose, number), { code, countryCode: text(countryCode) || '86', time: now, wrongTries: 0 })
+  s.codes.set(keyOf(purpose, number), { code, countryCode: text(countryCode).trim() || '86', time: now, wrongTries: 0 })
   s.sent.set(number, [...today, now])
   announce(`SMS code for ${number}: ${code}`)
   return null
@@ -74,11 +74,11 @@ export function sendSms(mobile: unknown, purpose: SmsPurpose, countryCode: unkno
  * answer once five wrong tries have spent it. A passed check spends nothing.
  */
 export function checkSms(mobile: unknown, code: unknown, purposes: SmsPurpose | SmsPurpose[], wrong: Failed): Failed | null {
-  const number = text(mobile)
+  const number = text(mobile).trim()
   const codes = (Array.isArray(purposes) ? purposes : [purposes]).map((p) => live(p, number)).filter((r): r is SmsCode => !!r)
   const open = codes.filter((r) => r.wrongTries < MAX_WRONG_TRIES)
   if (codes.length > 0 && open.length === 0) return tooFrequent()
-  const given = text(code)
+  const given = text(code).trim()
   // Compared as numbers, as the app sends them: a typed 0123 arrives as 123.
   if (/^\d+$/.test(given) && open.some((r) => Number(r.code) === Number(given))) return null
   for (const r of open) r.wrongTries++
@@ -87,12 +87,12 @@ export function checkSms(mobile: unknown, code: unknown, purposes: SmsPurpose | 
 
 /** A code is used once: the registration, reset, binding or claim that it allowed spends it. */
 export function spendSms(mobile: unknown, purpose: SmsPurpose): void {
-  stateOf().codes.delete(keyOf(purpose, text(mobile)))
+  stateOf().codes.delete(keyOf(purpose, text(mobile).trim()))
 }
 
 /** The last code issued for a number, whatever its purpose. */
 export function lastSms(mobile: unknown): string | null {
-  const number = text(mobile)
+  const number = text(mobile).trim()
   let last: SmsCode | undefined
   for (const [key, rec] of stateOf().codes) {
     if (key.slice(key.indexOf(':') + 1) === number && (!last || rec.time >= last.time)) last = rec

@@ -5,6 +5,7 @@
 import { addControl, fail, ok, type Api } from '../core'
 import { pageOf } from '../paging'
 import { findByMobile, findUser, type Account } from '../accounts'
+import { text } from '../fields'
 import { checkSms, spendSms } from '../sms'
 import { maskPhoneLike } from '../../src/common/phone-mask'
 
@@ -48,7 +49,6 @@ interface LuckyState {
 const seed = (): LuckyState => ({ open: true, packs: new Map(), nextPackId: 501, credits: new Map() })
 
 const cents = (n: number) => Math.round(n * 100) / 100
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
 
 export default function register(api: Api) {
   const state = api.area('lucky', seed)
@@ -125,7 +125,7 @@ export default function register(api: Api) {
   api.handle('checkLuckPack', (ctx) => {
     const p = packOf(ctx.body?.luckPackId)
     if (!p) return fail(90009, '红包不存在')
-    const mobile = text(ctx.body?.mobile)
+    const mobile = text(ctx.body?.mobile).trim()
     return refusal(p, mobile, findByMobile(mobile)) ?? ok({ ...header(p), amount: 0 })
   })
 
@@ -140,7 +140,7 @@ export default function register(api: Api) {
   })
 
   api.handle('grabLuckPackBySmsCode', (ctx) => {
-    const mobile = text(ctx.body?.mobile)
+    const mobile = text(ctx.body?.mobile).trim()
     const p = packOf(ctx.body?.luckPackId)
     if (!p) return fail(90009, '红包不存在')
     const wrongCode = fail(10010, '验证码错误')
