@@ -4,8 +4,8 @@ import { findUser, type Account } from '../accounts'
 import { gateRefusal, noteTradePass, takeSmsPass } from '../checks'
 import { tradeState } from '../exchange'
 
-export const MAX_TRADE_FAILS = 10
-export const LOCK_MS = 12 * 3600_000
+const MAX_TRADE_FAILS = 10
+const LOCK_MS = 12 * 3600_000
 
 const NOT_SIGNED_IN = () => fail(10001, '用户未登录')
 
